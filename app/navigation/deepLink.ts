@@ -25,7 +25,6 @@ const needsId: Record<DeepLinkKind, boolean> = {
 export function isUsableId(id: string | undefined): id is string {
   if (!id || id.length > 128) return false;
   if (id === '.' || id === '..') return false;
-  // eslint-disable-next-line no-control-regex
   return !/[/\\?#\u0000-\u001f\u007f]/.test(id);
 }
 
