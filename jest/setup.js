@@ -3,3 +3,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Navigators draw on gesture handler's native views.
+require('react-native-gesture-handler/jestSetup');
+// expo-video has no JS implementation under jest: the looping clip is a plain view there.
+jest.mock('../app/platform/video/video', () => require('../app/platform/video/fake'));
