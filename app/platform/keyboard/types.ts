@@ -1,0 +1,16 @@
+export type KeyboardEventName =
+  'keyboardWillShow' | 'keyboardWillHide' | 'keyboardDidShow' | 'keyboardDidHide';
+
+export interface KeyboardEvent {
+  /** Height of the keyboard in points; 0 when it hides. */
+  height: number;
+}
+
+export interface KeyboardSubscription {
+  remove(): void;
+}
+
+export interface KeyboardPort {
+  addListener(event: KeyboardEventName, handler: (e: KeyboardEvent) => void): KeyboardSubscription;
+  dismiss(): void;
+}
