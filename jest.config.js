@@ -26,6 +26,7 @@ const esm = [
 
 const base = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/tzEnvironment.js',
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   transform: {
     '\\.mjs$': 'babel-jest',
