@@ -1,21 +1,10 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { serveStatic } from './staticServer';
+import type { DevServerOptions } from '../../devserver';
+import { startWebHost, type WebHost } from '../../scripts/webHost';
 
-export interface WebApp {
-  url: string;
-  stop(): Promise<void>;
-}
+export type WebApp = WebHost;
 
-// Serves the exported web build (dist/) on an ephemeral loopback port.
-export async function startWebApp(): Promise<WebApp> {
-  const files = serveStatic(resolve(__dirname, '../../dist'));
-  const server: Server = createServer((req, res) => files(req, res));
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    stop: () => new Promise<void>((done) => server.close(() => done())),
-  };
+// The exported web build (dist/, made by e2e/run.mjs) with the dev REST service at /api/.
+export function startWebApp(options: DevServerOptions = {}): Promise<WebApp> {
+  return startWebHost(resolve(__dirname, '../../dist'), options);
 }
