@@ -1,0 +1,193 @@
+// The J3 dive log text, parsed into draft dives. Pure: no React, no link.
+//
+//   divelog v1,10s/sample          header, ignored
+//    dive 4,0,21,1570172889        id, mode, oxygen %, start (device clock, local time as UTC)
+//     1234,22,17                   depth cm, temperature °C, event flags
+//    enddive 1500,599              max depth cm, duration s
+//
+// Rules are tried in that order; other lines (fill after the last line included) are skipped.
+
+import { Dive, DiveSampleData, type DiveSample, type DraftDependencies } from '../models/Dive';
+import { DateUtil } from '../util/DateUtil';
+import type { Id } from '../util/ids';
+
+/** Event bits of a sample, in the order they are reported. */
+export const SampleEvents = {
+  DIVE_STARTED: 1,
+  DIVE_ENDED: 2,
+  DIVE_RESUMED: 4,
+  PING_SENT: 8,
+  PING_RECIEVED: 16,
+  DECO_STOP: 32,
+  SAFETY_STOP: 64,
+  // the one bit no other event uses (a combined test of 2 | 16 would flag every pinged ascent)
+  BATTERY_LOW: 128,
+  BACKLIGHT_ON: 256,
+} as const;
+
+export type SampleEventType = keyof typeof SampleEvents;
+
+const EVENTS = Object.entries(SampleEvents) as [SampleEventType, number][];
+
+export class DiveLogParseError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DiveLogParseError';
+  }
+}
+
+const SAMPLE_INTERVAL_S = 10;
+
+export function parseSampleEvents(flags: number): DiveSampleData[] {
+  if (!flags) return []; // 0 and NaN
+  const events = [new DiveSampleData('RAW_DATA', String(flags))];
+  for (const [type, bits] of EVENTS) {
+    if ((flags & bits) === bits) events.push(new DiveSampleData(type, ''));
+  }
+  return events;
+}
+
+// Centimetres to metres with one decimal, halves upward.
+const cmToM = (cm: number) => Math.round(cm / 10) / 10;
+
+/** Drafts of every complete dive of `text`, in the order of their end lines. */
+export function parseDives(
+  text: string,
+  diveComputerId: Id,
+  dependencies?: DraftDependencies,
+): Dive[] {
+  const drafts: Dive[] = [];
+  let current: Dive | undefined;
+  let samples: DiveSample[] = [];
+  let lowest = NaN;
+  const length = text.length;
+  let start = 0;
+  let lineNumber = 0;
+
+  while (start <= length) {
+    let end = text.indexOf('\n', start);
+    if (end < 0) end = length;
+    lineNumber += 1;
+    let i = start;
+    while (i < end && isSpace(text.charCodeAt(i))) i++;
+
+    if (text.startsWith('dive ', i)) {
+      const fields = text.slice(i + 5, end).split(',');
+      current = newDraft(fields, diveComputerId, text, dependencies);
+      samples = current.samples;
+      lowest = NaN;
+    } else if (text.startsWith('enddive ', i)) {
+      if (!current) throw orphan('end', lineNumber);
+      const fields = text.slice(i + 8, end).split(',');
+      current.setDepth(cmToM(leadingInt(fields[0] ?? '', 0, (fields[0] ?? '').length)));
+      current.duration = Math.floor(leadingInt(fields[1] ?? '', 0, (fields[1] ?? '').length) / 60);
+      drafts.push(copyOf(current));
+    } else if (text.charCodeAt(start) === 32 && text.charCodeAt(start + 1) === 32) {
+      // an all-blank line carries no sample
+      if (i < end) {
+        if (!current) throw orphan('sample', lineNumber);
+        // fields: depth, temperature, flags
+        let comma = indexOfIn(text, 44, i, end);
+        const depth = leadingInt(text, i, comma);
+        let next = comma + 1;
+        comma = indexOfIn(text, 44, next, end);
+        const temperature = next <= end ? leadingInt(text, next, comma) : NaN;
+        next = comma + 1;
+        comma = indexOfIn(text, 44, next, end);
+        const flags = next <= end ? leadingInt(text, next, comma) : NaN;
+        samples.push({
+          time: SAMPLE_INTERVAL_S * samples.length,
+          depth: cmToM(depth),
+          temperature,
+          data: parseSampleEvents(flags),
+        });
+        // the draft's temperature is unset until the first sample, then the lowest seen
+        if (Number.isNaN(lowest) || lowest > temperature) {
+          lowest = temperature;
+          current.setTemperature(temperature);
+        }
+      }
+    }
+    start = end + 1;
+  }
+  return drafts;
+}
+
+function newDraft(
+  fields: string[],
+  diveComputerId: Id,
+  text: string,
+  dependencies?: DraftDependencies,
+): Dive {
+  const [id = '', mode = '', oxygen = '', startField = ''] = fields;
+  const stamp = leadingInt(startField, 0, startField.length) * 1000;
+  // The device clock counts local wall time as UTC: its UTC calendar day is the local day of the dive.
+  const date = DateUtil.normalizeDate(Number.isNaN(stamp) ? null : stamp, true);
+  const time = DateUtil.normalizeTimeFromDate(Number.isNaN(stamp) ? null : stamp);
+  return Dive.diveComputerSync(
+    date ? date.getTime() : null,
+    time,
+    diveComputerId,
+    id.trim(),
+    mode,
+    oxygen,
+    text,
+    dependencies,
+  );
+}
+
+// A copy that later lines of the log cannot change.
+function copyOf(draft: Dive): Dive {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(draft)), draft) as Dive;
+  copy.samples = draft.samples.slice();
+  return copy;
+}
+
+function orphan(kind: 'sample' | 'end', lineNumber: number): DiveLogParseError {
+  return new DiveLogParseError(
+    `Dive log line ${lineNumber}: ${kind === 'end' ? 'an end line' : 'a sample line'} comes before the first dive line`,
+  );
+}
+
+function indexOfIn(text: string, code: number, from: number, end: number): number {
+  for (let i = from; i < end; i++) if (text.charCodeAt(i) === code) return i;
+  return end;
+}
+
+// Reads a whole number the way parseInt does (blanks, a sign, the leading digits); NaN without digits.
+function leadingInt(text: string, from: number, to: number): number {
+  let i = from;
+  while (i < to && isSpace(text.charCodeAt(i))) i++;
+  let sign = 1;
+  const c = text.charCodeAt(i);
+  if (c === 45 || c === 43) {
+    if (c === 45) sign = -1;
+    i++;
+  }
+  let value = 0;
+  let digits = 0;
+  for (; i < to; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) break;
+    value = value * 10 + d;
+    digits++;
+  }
+  return digits ? sign * value : NaN;
+}
+
+// The white space that String.prototype.trim removes.
+function isSpace(c: number): boolean {
+  if (c === 32 || (c >= 9 && c <= 13)) return true;
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 ||
+    c === 0x1680 ||
+    (c >= 0x2000 && c <= 0x200a) ||
+    c === 0x2028 ||
+    c === 0x2029 ||
+    c === 0x202f ||
+    c === 0x205f ||
+    c === 0x3000 ||
+    c === 0xfeff
+  );
+}
