@@ -113,12 +113,12 @@ describe('action types', () => {
       [new RemoveImportedDiveAction({ id: 'd' }), '[activity] Delete imported dive'],
       [new UpdateImportedDivesAction([]), '[activity] Update imported dives'],
       [new DeletedDiveAction({ id: 'd' }), '[activity] Deleted dive'],
-    ].map(([action, type]) => [(action as object).constructor.name, action, type]) as [
+    ].map(([action, type]) => [(action as object).constructor.name, type, action]) as [
+      string,
       string,
       StoreAction<unknown>,
-      string,
     ][],
-  )('%s has type %s', (_name, action, type) => {
+  )('%s has type %s', (_name, type, action) => {
     expect(action.type).toBe(type);
   });
 
