@@ -1,0 +1,4 @@
+export enum DiveMode {
+  APNEA = 'APNEA',
+  SCUBA = 'SCUBA',
+}
