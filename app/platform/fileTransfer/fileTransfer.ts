@@ -1,0 +1,2 @@
+export * from './fileTransfer.native';
+export type * from './types';

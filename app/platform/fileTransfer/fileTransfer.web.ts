@@ -1,0 +1,59 @@
+import { createHolder } from './holder';
+import type {
+  FilePut,
+  FileTransfer,
+  MultipartUpload,
+  TransferProgress,
+  TransferReply,
+} from './types';
+
+// In the browser a picked photo is a blob: or data: address; fetch reads both.
+async function readFile(path: string): Promise<Blob> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`Cannot read the file (${response.status})`);
+  return response.blob();
+}
+
+function send(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: Blob | FormData,
+  onProgress: TransferProgress | undefined,
+): Promise<TransferReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(method, url);
+    Object.entries(headers).forEach(([name, value]) => xhr.setRequestHeader(name, value));
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable) onProgress?.(event.loaded, event.total);
+    };
+    xhr.onload = () =>
+      resolve({ status: xhr.status, statusText: xhr.statusText, body: xhr.responseText });
+    // No reply at all; the address is left out of the message, it may carry a signature.
+    xhr.onerror = () => reject(new Error('Network request failed'));
+    xhr.onabort = () => reject(new Error('Upload aborted'));
+    xhr.send(body);
+  });
+}
+
+async function uploadMultipart(upload: MultipartUpload): Promise<TransferReply> {
+  const blob = await readFile(upload.path);
+  const form = new FormData();
+  form.append(upload.part.name, new Blob([blob], { type: upload.part.type }), upload.part.filename);
+  // The browser writes the multipart content type with its boundary itself.
+  const headers = Object.fromEntries(
+    Object.entries(upload.headers).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+  return send('POST', upload.url, headers, form, upload.onProgress);
+}
+
+async function putFile(put: FilePut): Promise<TransferReply> {
+  const blob = await readFile(put.path);
+  // A bare blob keeps the browser from adding a content type.
+  return send('PUT', put.url, {}, new Blob([blob]), put.onProgress);
+}
+
+export const platformFileTransfer: FileTransfer = { uploadMultipart, putFile };
+
+export const { getFileTransfer, setFileTransfer } = createHolder(platformFileTransfer);

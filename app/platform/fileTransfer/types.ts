@@ -1,0 +1,37 @@
+/** Bytes sent so far and the total bytes to send. */
+export type TransferProgress = (written: number, total: number) => void;
+
+/** The server's or the storage's answer to a transfer. */
+export interface TransferReply {
+  status: number;
+  /** The reason phrase, "" when the platform does not report one. */
+  statusText: string;
+  body: string;
+}
+
+/** One file as the single part of a multipart/form-data POST. */
+export interface MultipartUpload {
+  url: string;
+  /** Sent as they are; the transfer adds the form's own content type with its boundary. */
+  headers: Record<string, string>;
+  /** The local file: a path, a file:// address, or on the web a blob: or data: address. */
+  path: string;
+  part: { name: string; filename: string; type: string };
+  onProgress?: TransferProgress;
+}
+
+/** The raw content of one file as the body of a PUT, with no headers of the app's own. */
+export interface FilePut {
+  url: string;
+  path: string;
+  onProgress?: TransferProgress;
+}
+
+/**
+ * A transfer completes with the reply whatever its status; it fails only when there is no reply
+ * (no network, the file cannot be read).
+ */
+export interface FileTransfer {
+  uploadMultipart(upload: MultipartUpload): Promise<TransferReply>;
+  putFile(put: FilePut): Promise<TransferReply>;
+}

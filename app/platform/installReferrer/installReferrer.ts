@@ -1,0 +1,2 @@
+export * from './installReferrer.native';
+export type * from './types';

@@ -1,0 +1,119 @@
+import { checkPassword, makePassword, type DevDb, type DevUser } from '../core/db';
+import { badRequest, HttpError } from '../core/http';
+import type { RouteContext, RouteDef } from '../core/types';
+
+// The dev service cannot verify the platforms' identity tokens; it takes the token's text as the
+// identity's subject, so a test or a demo signs in with any stable token.
+const identities = [
+  { field: 'appleIdentityToken', userField: 'appleUserId' },
+  { field: 'googleIdentityToken', userField: 'googleUserId' },
+  { field: 'facebookIdentityToken', userField: 'facebookId' },
+] as const;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function payload(ctx: RouteContext): Record<string, unknown> {
+  const data = ctx.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw badRequest('Expected {"data": {...}}');
+  }
+  return data as Record<string, unknown>;
+}
+
+function openSession(ctx: RouteContext, user: DevUser, data: Record<string, unknown>) {
+  return ctx.db.createSession(user.id, {
+    deviceId: text(data.deviceId),
+    deviceOS: text(data.deviceOS),
+    deviceOSVersion: text(ctx.req.headers['deviceosversion']),
+    appVersion: text(ctx.req.headers['appversion']),
+  });
+}
+
+function socialIdentity(data: Record<string, unknown>) {
+  for (const identity of identities) {
+    const subject = text(data[identity.field]);
+    if (subject) return { ...identity, subject };
+  }
+  return undefined;
+}
+
+function findBySocial(
+  db: DevDb,
+  userField: (typeof identities)[number]['userField'],
+  subject: string,
+) {
+  return db.users.find((u) => u[userField] === subject);
+}
+
+export const routes: RouteDef[] = [
+  {
+    method: 'POST',
+    path: 'signin',
+    access: 'public',
+    handler(ctx) {
+      const data = payload(ctx);
+      const social = socialIdentity(data);
+      if (social) {
+        const user = findBySocial(ctx.db, social.userField, social.subject);
+        // An identity that belongs to nobody yet: the app offers the social sign-up.
+        if (!user) return { signedIn: false, signup: true };
+        return { signedIn: true, signup: false, token: openSession(ctx, user, data) };
+      }
+      if (data.username === undefined && data.password === undefined) {
+        throw badRequest('No credentials');
+      }
+      const user = ctx.db.userByEmail(data.username);
+      // Bad credentials are a 400, never a 401: a 401 means "your session is gone".
+      if (!user || !checkPassword(user, data.password)) {
+        throw new HttpError(400, 'Wrong email or password');
+      }
+      return { signedIn: true, signup: false, token: openSession(ctx, user, data) };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'signup',
+    access: 'public',
+    handler(ctx) {
+      const data = payload(ctx);
+      const social = socialIdentity(data);
+      if (social) {
+        const known = findBySocial(ctx.db, social.userField, social.subject);
+        if (known) return { token: openSession(ctx, known, data) };
+        const email = text(data.email) ?? '';
+        if (email && ctx.db.userByEmail(email)) throw new HttpError(409, 'Email already in use');
+        const user = ctx.db.addUser({
+          name: text(data.name) ?? 'New diver',
+          email,
+          [social.userField]: social.subject,
+        });
+        return { token: openSession(ctx, user, data) };
+      }
+      const name = text(data.name);
+      const email = text(data.username);
+      const password = text(data.password);
+      if (!name || !email || !password)
+        throw badRequest('name, username and password are required');
+      if (ctx.db.userByEmail(email)) throw new HttpError(409, 'Email already in use');
+      const user = ctx.db.addUser({
+        name: name.trim(),
+        email: email.trim(),
+        password: makePassword(password),
+      });
+      return { token: openSession(ctx, user, data) };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'resetPasswordToken',
+    access: 'public',
+    handler(ctx) {
+      const data = payload(ctx);
+      if (!text(data.email)) throw badRequest('email is required');
+      // The same answer whether or not the address has an account.
+      return { message: 'If an account exists for this address, a reset link is on its way.' };
+    },
+  },
+];

@@ -1,0 +1,235 @@
+import { compactUser, fullUser, type DevUser } from '../core/db';
+import { badRequest, HttpError, notFound } from '../core/http';
+import type { RouteContext, RouteDef } from '../core/types';
+
+function diver(ctx: RouteContext): DevUser {
+  const found = ctx.db.user(ctx.params.id);
+  if (!found) throw notFound('No such diver');
+  return found;
+}
+
+function me(ctx: RouteContext): DevUser {
+  return ctx.user!;
+}
+
+function record(ctx: RouteContext, user: DevUser) {
+  return fullUser(ctx.db, user);
+}
+
+function whole(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
+}
+
+// The profile fields a diver may change; everything else (admin, badges, counts) is the server's.
+const editable: Record<string, (user: DevUser, value: unknown) => void> = {
+  name(user, value) {
+    if (typeof value !== 'string' || value.trim().length < 3) throw badRequest('name is too short');
+    user.name = value.trim();
+  },
+  bio(user, value) {
+    user.bio = typeof value === 'string' ? value : '';
+  },
+  email(user, value) {
+    if (typeof value !== 'string') throw badRequest('email must be text');
+    user.email = value.trim();
+  },
+  location(user, value) {
+    user.location = value ?? '';
+  },
+  certificate(user, value) {
+    const c = value as { id?: unknown; name?: unknown } | null;
+    user.certificate =
+      c && typeof c === 'object'
+        ? { id: c.id == null ? null : String(c.id), name: typeof c.name === 'string' ? c.name : '' }
+        : undefined;
+  },
+  feed(user, value) {
+    if (value !== 'FOLLOWING' && value !== 'HIGHLIGHTS' && value !== 'GLOBAL') {
+      throw badRequest('feed must be FOLLOWING, HIGHLIGHTS or GLOBAL');
+    }
+    user.feed = value;
+  },
+  metricUnit(user, value) {
+    if (typeof value !== 'boolean') throw badRequest('metricUnit must be a boolean');
+    user.metricUnit = value;
+  },
+  showOnboarding(user, value) {
+    if (typeof value !== 'boolean') throw badRequest('showOnboarding must be a boolean');
+    user.showOnboarding = value;
+  },
+  diveCountOffset(user, value) {
+    const n = whole(value);
+    if (n === undefined) throw badRequest('diveCountOffset must be a whole number');
+    user.diveCountOffset = n;
+  },
+  diveTimeOffset(user, value) {
+    const n = whole(value);
+    if (n === undefined) throw badRequest('diveTimeOffset must be a whole number');
+    user.diveTimeOffset = n;
+  },
+};
+
+function textField(ctx: RouteContext, name: string): string {
+  const value = (ctx.data as Record<string, unknown> | undefined)?.[name];
+  if (typeof value !== 'string' || value === '') throw badRequest(`${name} is required`);
+  return value;
+}
+
+export const routes: RouteDef[] = [
+  { method: 'GET', path: 'user', handler: (ctx) => record(ctx, me(ctx)) },
+  {
+    method: 'PUT',
+    path: 'user',
+    handler(ctx) {
+      const fields = (ctx.data as { fields?: unknown } | undefined)?.fields ?? {};
+      if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+        throw badRequest('fields must be a record');
+      }
+      // Check every field before changing any, so a refused update changes nothing.
+      const copy = { ...me(ctx) };
+      for (const [name, value] of Object.entries(fields)) {
+        const apply = editable[name];
+        if (!apply) throw badRequest(`${name} cannot be changed`);
+        apply(copy, value);
+      }
+      Object.assign(me(ctx), copy);
+      return record(ctx, me(ctx));
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/avatar',
+    handler(ctx) {
+      const part = ctx.multipart().find((p) => p.name === 'photo' && p.filename !== undefined);
+      if (!part || part.data.length === 0) throw badRequest('Expected one file part named "photo"');
+      const key = `avatars/${me(ctx).id}/${ctx.db.nextId('avatar')}.jpg`;
+      ctx.db.uploads.set(key, { bytes: part.data, contentType: part.contentType ?? 'image/jpeg' });
+      me(ctx).avatarUrl = ctx.publicUrl(key);
+      return record(ctx, me(ctx));
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/facebookConnect',
+    handler(ctx) {
+      const token = textField(ctx, 'accessToken');
+      if (ctx.db.users.some((u) => u.facebookId === token && u !== me(ctx))) {
+        throw new HttpError(409, 'This account is linked to another diver');
+      }
+      me(ctx).facebookId = token;
+      return record(ctx, me(ctx));
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/linkAccount',
+    handler(ctx) {
+      const data = (ctx.data ?? {}) as Record<string, unknown>;
+      const field = 'appleIdentityToken' in data ? 'appleIdentityToken' : 'googleIdentityToken';
+      const subject = textField(ctx, field);
+      const userField = field === 'appleIdentityToken' ? 'appleUserId' : 'googleUserId';
+      if (ctx.db.users.some((u) => u[userField] === subject && u !== me(ctx))) {
+        throw new HttpError(409, 'This account is linked to another diver');
+      }
+      me(ctx)[userField] = subject;
+      return record(ctx, me(ctx));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'user/latestBuddies',
+    // Stand-in for "divers tagged lately": the divers followed most recently.
+    handler: (ctx) => ctx.db.followees(me(ctx).id).slice(0, 10).map(compactUser),
+  },
+  {
+    method: 'GET',
+    path: 'users',
+    handler(ctx) {
+      const query = ctx.query.get('query')?.trim().toLowerCase();
+      const email = ctx.query.get('email')?.trim().toLowerCase();
+      if (!query && !email) return [];
+      return ctx.db.users
+        .filter((u) => u.id !== me(ctx).id)
+        .filter(
+          (u) =>
+            (query !== undefined && query !== '' && u.name.toLowerCase().includes(query)) ||
+            (email !== undefined && email !== '' && u.email.toLowerCase() === email),
+        )
+        .slice(0, 20)
+        .map(compactUser);
+    },
+  },
+  { method: 'GET', path: 'users/:id', handler: (ctx) => record(ctx, diver(ctx)) },
+  {
+    method: 'GET',
+    path: 'users/:id/followers',
+    handler: (ctx) => ctx.db.followers(diver(ctx).id).map((u) => record(ctx, u)),
+  },
+  {
+    method: 'GET',
+    path: 'users/:id/followees',
+    handler: (ctx) => ctx.db.followees(diver(ctx).id).map((u) => record(ctx, u)),
+  },
+  {
+    method: 'GET',
+    path: 'users/:id/photos',
+    handler(ctx) {
+      const id = diver(ctx).id;
+      const limit = Math.min(Math.max(whole(ctx.query.get('limit')) ?? 9, 0), 100);
+      const skip = Math.max(whole(ctx.query.get('skip')) ?? 0, 0);
+      return ctx.db.photos.filter((p) => String(p.user?.userId) === id).slice(skip, skip + limit);
+    },
+  },
+  {
+    method: 'GET',
+    path: 'users/:id/places',
+    handler(ctx) {
+      const id = diver(ctx).id;
+      const placeIds = new Set<string>();
+      for (const activity of ctx.db.activities) {
+        const author = activity.user?.userId ?? activity.userId;
+        const placeId = activity.place?.placeId ?? activity.placeId;
+        if (String(author) === id && placeId != null) placeIds.add(String(placeId));
+      }
+      const places = ctx.db.places
+        .filter((p) => placeIds.has(String(p.id)))
+        .map(({ id: placeId, ...rest }) => ({ placeId, ...rest }));
+      return { places };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'users/:id/latestToken',
+    // Another diver's devices are for administrators only.
+    access: 'admin',
+    handler(ctx) {
+      const session = ctx.db.latestSession(diver(ctx).id);
+      if (!session) throw notFound('No session');
+      return {
+        appVersion: session.appVersion,
+        deviceOS: session.deviceOS,
+        deviceOSVersion: session.deviceOSVersion,
+        lastAccess: session.lastAccess,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/:id/follow',
+    handler(ctx) {
+      const other = diver(ctx);
+      if (other.id === me(ctx).id) throw badRequest('A diver cannot follow themselves');
+      ctx.db.follow(me(ctx).id, other.id);
+      return record(ctx, me(ctx));
+    },
+  },
+  {
+    method: 'POST',
+    path: 'users/:id/unfollow',
+    handler(ctx) {
+      ctx.db.unfollow(me(ctx).id, diver(ctx).id);
+      return record(ctx, me(ctx));
+    },
+  },
+];
