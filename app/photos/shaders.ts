@@ -239,8 +239,13 @@ void main() {
     res = max(1.0 - (1.0 - res) / blend, 0.0);
   }
   res = SetLum(SetSat(base, Sat(res)), Lum(res));
-  // pow of a negative is undefined; rounding may leave a component a hair below 0.
-  res = pow(max(res, 0.0), vec3(ramp((1.0 - u_gamma) / 2.0)));
+  // pow(0, g) is exp2(g * log2(0)): GPUs that floor log2(0) at about -127 turn black grey at a
+  // small g, and pow of a negative is undefined; 0 and below give 0.
+  float g = ramp((1.0 - u_gamma) / 2.0);
+  res = vec3(
+    res.r > 0.0 ? pow(res.r, g) : 0.0,
+    res.g > 0.0 ? pow(res.g, g) : 0.0,
+    res.b > 0.0 ? pow(res.b, g) : 0.0);
   outColor = vec4(mix(base, res, color.a), color.a);
 }
 `;

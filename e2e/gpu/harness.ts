@@ -1,0 +1,224 @@
+// Browser side of the GPU suite: runs the app's own filter code on WebGL2 and hands pixels back.
+// Bundled with esbuild (web platform files first) and driven from Node through page.evaluate.
+import { GLFilter } from '../../app/photos/GLFilter';
+import type { SettingsValues } from '../../app/photos/Settings';
+import * as shaders from '../../app/photos/shaders';
+import { reverseRows, webGLPlatform } from '../../app/platform/gl/gl.web';
+import type { GLContext } from '../../app/platform/gl/types';
+
+type StageName = keyof typeof shaders.fragmentShaders;
+type Uniforms = Record<string, number | [number, number]>;
+
+function webgl2(canvas: HTMLCanvasElement = document.createElement('canvas')) {
+  const gl = canvas.getContext('webgl2', {
+    antialias: false,
+    premultipliedAlpha: false,
+    preserveDrawingBuffer: true,
+  });
+  if (!gl) throw new Error('no WebGL2');
+  return gl;
+}
+
+function info() {
+  const gl = webgl2();
+  return {
+    version: gl.getParameter(gl.VERSION) as string,
+    shadingLanguage: gl.getParameter(gl.SHADING_LANGUAGE_VERSION) as string,
+    floatTargets: !!gl.getExtension('EXT_color_buffer_float'),
+    maxTextureSize: gl.getParameter(gl.MAX_TEXTURE_SIZE) as number,
+  };
+}
+
+/** Compiles and links every stage with the shared vertex stage; the errors, by stage. */
+function compileAll(): Record<string, string> {
+  const gl = webgl2();
+  const filter = new GLFilter(1, gl as GLContext, webGLPlatform);
+  const results: Record<string, string> = {};
+  for (const [name, source] of Object.entries(shaders.fragmentShaders)) {
+    try {
+      filter.createProgram(source);
+      results[name] = 'ok';
+    } catch (error) {
+      const { message, log } = error as Error & { log?: string };
+      results[name] = `${message}: ${log ?? ''}`;
+    }
+  }
+  return results;
+}
+
+function floatTexture(gl: WebGL2RenderingContext, w: number, h: number, data: Float32Array | null) {
+  const texture = gl.createTexture();
+  gl.bindTexture(gl.TEXTURE_2D, texture);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.NEAREST);
+  gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MAG_FILTER, gl.NEAREST);
+  gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA32F, w, h, 0, gl.RGBA, gl.FLOAT, data);
+  return texture;
+}
+
+/**
+ * One stage alone on RGBA32F input and target, so values are seen unrounded and unclamped.
+ * Row order is kept: output row y is input row y.
+ */
+function runStage(name: StageName, uniforms: Uniforms, input: number[], w: number, h: number) {
+  const gl = webgl2();
+  if (!gl.getExtension('EXT_color_buffer_float')) throw new Error('no float render targets');
+  const filter = new GLFilter(1, gl as GLContext, webGLPlatform);
+  const program = filter.createProgram(shaders.fragmentShaders[name]);
+
+  const source = floatTexture(gl, w, h, new Float32Array(input));
+  const target = floatTexture(gl, w, h, null);
+  const framebuffer = gl.createFramebuffer();
+  gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
+  gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, target, 0);
+
+  const vao = gl.createVertexArray();
+  gl.bindVertexArray(vao);
+  const buffer = (location: number, data: number[]) => {
+    gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array(data), gl.STATIC_DRAW);
+    gl.enableVertexAttribArray(location);
+    gl.vertexAttribPointer(location, 2, gl.FLOAT, false, 0, 0);
+  };
+  buffer(0, [0, 0, w, 0, 0, h, 0, h, w, 0, w, h]);
+  buffer(1, [0, 0, 1, 0, 0, 1, 0, 1, 1, 0, 1, 1]);
+
+  gl.useProgram(program);
+  gl.uniform2f(gl.getUniformLocation(program, 'u_resolution'), w, h);
+  gl.uniform1f(gl.getUniformLocation(program, 'u_flipY'), 1);
+  for (const [uniform, value] of Object.entries(uniforms)) {
+    const location = gl.getUniformLocation(program, uniform);
+    if (!location) throw new Error(`${name} has no uniform ${uniform}`);
+    if (Array.isArray(value)) gl.uniform2f(location, value[0], value[1]);
+    else gl.uniform1f(location, value);
+  }
+  gl.activeTexture(gl.TEXTURE0);
+  gl.bindTexture(gl.TEXTURE_2D, source);
+  gl.viewport(0, 0, w, h);
+  gl.drawArrays(gl.TRIANGLES, 0, 6);
+  const out = new Float32Array(w * h * 4);
+  gl.readPixels(0, 0, w, h, gl.RGBA, gl.FLOAT, out);
+  gl.getExtension('WEBGL_lose_context')?.loseContext();
+  return Array.from(out);
+}
+
+/** The bound framebuffer, read back and turned upright (top row first). */
+function readUpright(gl: GLContext, w: number, h: number): number[] {
+  const pixels = new Uint8Array(w * h * 4);
+  gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+  return Array.from(reverseRows(pixels, w, h));
+}
+
+async function decodeJpeg(
+  uri: string,
+): Promise<{ pixels: number[]; width: number; height: number }> {
+  const bitmap = await createImageBitmap(await (await fetch(uri)).blob());
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  return { pixels: Array.from(data), width: bitmap.width, height: bitmap.height };
+}
+
+function nextFrames(n: number): Promise<void> {
+  return new Promise((resolve) => {
+    const step = (left: number) =>
+      left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1));
+    step(n);
+  });
+}
+
+/**
+ * The whole filter on a photo file, headless or on a canvas view; the final picture read back
+ * upright, and the decoded JPEG snapshot when asked.
+ */
+async function runFilter(
+  uri: string,
+  w: number,
+  h: number,
+  settings: SettingsValues,
+  options: { mode: 'headless' | 'view'; snapshot?: boolean },
+) {
+  let filter: GLFilter;
+  if (options.mode === 'headless') {
+    filter = new GLFilter(1, null, webGLPlatform);
+    await filter.initHeadless();
+  } else {
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    document.body.appendChild(canvas);
+    filter = new GLFilter(1, webgl2(canvas) as GLContext, webGLPlatform);
+  }
+  await filter.setup({ localUri: uri }, w, h, settings);
+  const gl = filter.gl!;
+  const pixels = readUpright(gl, filter.width, filter.height);
+  const snapshot = options.snapshot ? await decodeJpeg((await filter.snapshot()).localUrl) : null;
+  await nextFrames(1);
+  filter.destroy();
+  return { pixels, width: filter.width, height: filter.height, snapshot };
+}
+
+/** The analysis through the GPU path: upload, first draw, read back, analyse. */
+async function analyse(uri: string, w: number, h: number) {
+  const filter = new GLFilter(1, null, webGLPlatform);
+  await filter.initHeadless();
+  const result = await filter.colorCorrectionMatrix({ localUri: uri }, w, h);
+  filter.destroy();
+  return result;
+}
+
+/** A synthetic photo as a JPEG blob URL (for the benchmark). */
+async function makePhoto(w: number, h: number): Promise<string> {
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const context = canvas.getContext('2d')!;
+  const gradient = context.createLinearGradient(0, 0, w, h);
+  gradient.addColorStop(0, '#0a3d5c');
+  gradient.addColorStop(0.5, '#1f8a8a');
+  gradient.addColorStop(1, '#c8e0d0');
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, w, h);
+  for (let i = 0; i < 400; i++) {
+    context.fillStyle = `hsl(${(i * 37) % 360} 60% ${20 + (i % 60)}%)`;
+    context.fillRect((i * 97) % w, (i * 61) % h, 40 + (i % 200), 30 + (i % 150));
+  }
+  const blob = await new Promise<Blob>((resolve) =>
+    canvas.toBlob((b) => resolve(b!), 'image/jpeg'),
+  );
+  return URL.createObjectURL(blob);
+}
+
+/** Times the filter and snapshot of one photo: set up, then a redraw and snapshot per run. */
+async function benchFilter(
+  uri: string,
+  w: number,
+  h: number,
+  settings: SettingsValues,
+  runs: number,
+) {
+  const filter = new GLFilter(1, null, webGLPlatform);
+  const t0 = performance.now();
+  await filter.initHeadless();
+  await filter.setup({ localUri: uri }, w, h, settings);
+  await filter.snapshot();
+  const setupMs = performance.now() - t0;
+  const runMs: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    filter.redraw(settings);
+    await filter.snapshot();
+    runMs.push(performance.now() - start);
+  }
+  filter.destroy();
+  return { setupMs, runMs };
+}
+
+Object.assign(window, {
+  gpu: { info, compileAll, runStage, runFilter, analyse, makePhoto, benchFilter },
+});
+document.title = 'gpu harness ready';
