@@ -55,8 +55,8 @@ export function send(
   return new Promise((resolve, reject) => {
     const timeoutMs = options.timeoutMs ?? DEFAULT_SEND_TIMEOUT_MS;
     const maxRetries = options.maxRetries ?? DEFAULT_MAX_RETRIES;
-    const blockSize = options.blockSize ?? BLOCK_SIZE;
-    const total = Math.ceil(data.length / blockSize);
+    let blockSize = options.blockSize ?? BLOCK_SIZE;
+    let total = Math.ceil(data.length / blockSize);
 
     let phase: 'start' | 'block' | 'end' = 'start';
     let withCrc = true;
@@ -141,6 +141,11 @@ export function send(
       if (phase === 'start') {
         if (byte !== CRC_START && byte !== NAK) return;
         withCrc = byte === CRC_START;
+        if (!withCrc && blockSize !== BLOCK_SIZE) {
+          // 1K blocks go with CRC-16 only
+          blockSize = BLOCK_SIZE;
+          total = Math.ceil(data.length / blockSize);
+        }
         options.onProgress?.(0, total, 0);
         sendCurrent();
         return;

@@ -151,16 +151,22 @@ describe('recovery', () => {
     expect(single(loop.written.a, NAK)).toBe(1);
   });
 
-  it('falls back to the checksum when the sender does not answer C', async () => {
-    const data = bytesOf(300);
-    const { r, s, loop } = await transfer(data, {
-      tamper: (from, bytes) => (from === 'a' && bytes[0] === CRC_START ? null : bytes),
-    });
-    expect(r).toEqual({ status: 'fulfilled', value: padded(data, 128) });
-    expect(s.status).toBe('fulfilled');
-    expect(single(loop.written.a, CRC_START)).toBe(3);
-    expect(loop.written.b.filter(isPacket).map((p) => p.length)).toEqual([132, 132, 132]);
-  });
+  it.each([128, 1024] as const)(
+    'falls back to the checksum when the sender does not answer C (%i-byte sender)',
+    async (blockSize) => {
+      const data = bytesOf(300);
+      const { r, s, loop } = await transfer(
+        data,
+        { tamper: (from, bytes) => (from === 'a' && bytes[0] === CRC_START ? null : bytes) },
+        { blockSize },
+      );
+      // 1K blocks go with CRC only: the sender falls back to 128
+      expect(r).toEqual({ status: 'fulfilled', value: padded(data, 128) });
+      expect(s.status).toBe('fulfilled');
+      expect(single(loop.written.a, CRC_START)).toBe(3);
+      expect(loop.written.b.filter(isPacket).map((p) => p.length)).toEqual([132, 132, 132]);
+    },
+  );
 });
 
 // A scripted peer on side b, to feed the receiver exactly what a test needs.

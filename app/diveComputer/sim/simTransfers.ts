@@ -1,0 +1,125 @@
+// The simulated J3's side of the XMODEM transfers, with the faults the app must survive.
+
+import { BLOCK_SIZE, SOH, STX, SUB } from '../xmodem/constants';
+import { receive, send, type ByteSocket, type LinkDropWatch } from '../xmodem';
+
+export interface TransferFaults {
+  /** Corrupt this block (1-based) the first time it goes out. */
+  corruptBlock?: number;
+  /** Lose this block the first time it goes out. */
+  loseBlock?: number;
+  /** Drop the link once this many blocks have gone out (or come in). */
+  dropAfterBlocks?: number;
+  /** Answer the command but never start sending. */
+  neverStart?: boolean;
+}
+
+export interface DeviceTransferOptions {
+  faults?: TransferFaults;
+  /** Drops the BLE link (the sim's disconnection). */
+  drop: () => void;
+  /** Ends the device's side of a transfer when the link drops. */
+  watchLink?: LinkDropWatch;
+  timeoutMs?: number;
+  blockSize?: 128 | 1024;
+}
+
+const isBlock = (data: Uint8Array) => data.length > 100 && (data[0] === SOH || data[0] === STX);
+
+/** The socket, with the block faults applied to what the device writes. */
+export function withFaults(
+  socket: ByteSocket,
+  faults: TransferFaults,
+  drop: () => void,
+): ByteSocket {
+  let blocks = 0;
+  let corrupted = false;
+  let lost = false;
+  let dropped = false;
+  return {
+    on: (event, handler) => socket.on(event, handler),
+    removeListener: () => socket.removeListener(),
+    write(data) {
+      if (dropped) return false;
+      if (isBlock(data)) {
+        const number = data[1];
+        if (faults.dropAfterBlocks !== undefined && blocks >= faults.dropAfterBlocks) {
+          dropped = true;
+          drop();
+          return false;
+        }
+        blocks += 1;
+        if (
+          faults.corruptBlock !== undefined &&
+          number === (faults.corruptBlock & 0xff) &&
+          !corrupted
+        ) {
+          corrupted = true;
+          const bad = Uint8Array.from(data);
+          bad[3 + (bad.length >> 1)] ^= 0x5a;
+          return socket.write(bad);
+        }
+        if (faults.loseBlock !== undefined && number === (faults.loseBlock & 0xff) && !lost) {
+          lost = true;
+          return true;
+        }
+      }
+      return socket.write(data);
+    },
+  };
+}
+
+export function textToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+/** The device sends `text` (a dive log) to the app. */
+export function deviceSend(
+  socket: ByteSocket,
+  text: string,
+  options: DeviceTransferOptions,
+): Promise<void> {
+  const faults = options.faults ?? {};
+  if (faults.neverStart) {
+    // the app's 'C's go unanswered; nothing is subscribed
+    return Promise.resolve();
+  }
+  return send(withFaults(socket, faults, options.drop), textToBytes(text), {
+    blockSize: options.blockSize ?? 1024,
+    timeoutMs: options.timeoutMs,
+    watchLink: options.watchLink,
+  });
+}
+
+/**
+ * The device receives a firmware image of `length` bytes. It fails unless the blocks hold
+ * exactly that image followed by less than one block of fill.
+ */
+export async function deviceReceive(
+  socket: ByteSocket,
+  length: number,
+  options: DeviceTransferOptions,
+): Promise<Uint8Array> {
+  const faults = options.faults ?? {};
+  let dropped = false;
+  const text = await receive(socket, {
+    timeoutMs: options.timeoutMs,
+    watchLink: options.watchLink,
+    onProgress: (blocks) => {
+      if (!dropped && faults.dropAfterBlocks !== undefined && blocks >= faults.dropAfterBlocks) {
+        dropped = true;
+        options.drop();
+      }
+    },
+  });
+  const bytes = textToBytes(text);
+  if (bytes.length < length || bytes.length - length >= BLOCK_SIZE) {
+    throw new Error(`firmware image has ${bytes.length} bytes, ${length} announced`);
+  }
+  for (let i = length; i < bytes.length; i++) {
+    if (bytes[i] !== SUB) throw new Error('firmware image runs past its announced length');
+  }
+  return bytes.subarray(0, length);
+}
