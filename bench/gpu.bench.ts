@@ -1,0 +1,62 @@
+// Photo filter speed: a 4032×3024 photo filtered through all eight passes and snapshotted to
+// JPEG in headless Chromium (WebGL2 on SwiftShader, so a CPU stands in for the GPU), and the
+// colour-correction analysis of the same pixels in Node.
+import { Settings } from '../app/photos/Settings';
+import { computeCorrectionMatrix } from '../app/photos/colorCorrection';
+import { imageOf } from '../app/photos/__fixtures__/pixels';
+import { startHarness } from '../e2e/gpu/harnessServer';
+import { encodePng } from '../e2e/gpu/png';
+
+const WIDTH = 4032;
+const HEIGHT = 3024;
+const RUNS = 3;
+
+const ms = (t: number) => `${t.toFixed(0)} ms`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  // A blue-green photo with texture, so every level and pass has work to do.
+  const photo = imageOf(WIDTH, HEIGHT, (x, y) => [
+    (x * 7 + y) % 90,
+    40 + ((x + 3 * y) % 160),
+    120 + ((x * y) % 120),
+  ]);
+
+  const t0 = performance.now();
+  const analysis = await computeCorrectionMatrix(photo.pixels, WIDTH, HEIGHT, async () => {});
+  const analysisMs = performance.now() - t0;
+  const small = imageOf(1024, 768, (x, y) => [(x * 7 + y) % 90, 40 + ((x + 3 * y) % 160), 120]);
+  const t1 = performance.now();
+  await computeCorrectionMatrix(small.pixels, 1024, 768, async () => {});
+  const smallMs = performance.now() - t1;
+
+  const harness = await startHarness();
+  try {
+    const uri = harness.publish('photo.png', encodePng(photo.pixels, WIDTH, HEIGHT));
+    const settings = new Settings(0.8);
+    settings.colorCorrectionMatrix = analysis;
+    const result = (await harness.page.evaluate(
+      ([u, w, h, s, runs]) => (window as any).gpu.benchFilter(u, w, h, s, runs),
+      [uri, WIDTH, HEIGHT, JSON.parse(JSON.stringify(settings)), RUNS] as const,
+    )) as { setupMs: number; runMs: number[] };
+
+    console.log(`photo ${WIDTH}×${HEIGHT}, 8 passes, headless Chromium (SwiftShader)`);
+    console.log(
+      `  first filter (context, upload, programs, passes, JPEG snapshot): ${ms(result.setupMs)}`,
+    );
+    console.log(
+      `  redraw + JPEG snapshot: median ${ms(median(result.runMs))} of ${RUNS} (${result.runMs.map(ms).join(', ')})`,
+    );
+    console.log(`analysis in Node`);
+    console.log(`  ${WIDTH}×${HEIGHT}: ${ms(analysisMs)}`);
+    console.log(`  1024×768 (the size the app analyses): ${ms(smallMs)}`);
+  } finally {
+    await harness.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
