@@ -1,3 +1,4 @@
+import { LocalPhoto } from '../models/LocalPhoto';
 import { FakeGL, FakeGLPlatform, type FakeDraw } from '../platform/gl/fake';
 import { GLFilter } from './GLFilter';
 import { Settings } from './Settings';
@@ -263,13 +264,9 @@ describe('GLFilter frames, snapshot and analysis', () => {
     const snapshot = filter.snapshot();
     expect(platform.endedFrames).toHaveLength(0);
     platform.runFrame();
-    await expect(snapshot).resolves.toEqual({
-      localUrl: 'file:///cache/snapshot-1.jpg',
-      size: 0,
-      mime: 'image/jpeg',
-      width: 100,
-      height: 50,
-    });
+    await expect(snapshot).resolves.toStrictEqual(
+      new LocalPhoto('file:///cache/snapshot-1.jpg', 0, 'image/jpeg', 100, 50),
+    );
     expect(gl.flushes).toBe(1);
     expect(platform.endedFrames).toEqual([gl.context]);
     expect(platform.snapshots).toEqual([{ framebuffer: null, width: 100, height: 50 }]);

@@ -7,7 +7,7 @@ import type { GLContext, GLImage, GLPlatform } from '../platform/gl/types';
 import { Settings, type SettingsValues } from './Settings';
 import { computeCorrectionMatrix, type CorrectionResult } from './colorCorrection';
 import * as shaders from './shaders';
-import { LocalPhoto } from './snapshotPhoto';
+import { LocalPhoto } from '../models/LocalPhoto';
 
 type Program = WebGLProgram;
 type SetUniforms = (program: Program) => void;
