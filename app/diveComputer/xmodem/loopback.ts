@@ -7,6 +7,10 @@ export interface LoopbackOptions {
   chunkSize?: number;
   /** One-way delay of every notification, in ms. */
   latencyMs?: number;
+  /** Air time of one notification, in ms: the notifications of one direction queue behind each other. */
+  chunkIntervalMs?: number;
+  /** The clock the air time is counted on. */
+  now?: () => number;
   /** Sees every write before it travels; answer other bytes to corrupt it, null to lose it. */
   tamper?: (from: Side, data: Uint8Array, writeIndex: number) => Uint8Array | null;
 }
@@ -25,6 +29,9 @@ export interface Loopback {
 export function createLoopback(options: LoopbackOptions = {}): Loopback {
   const chunkSize = options.chunkSize ?? 20;
   const latencyMs = options.latencyMs ?? 0;
+  const chunkIntervalMs = options.chunkIntervalMs ?? 0;
+  const busyUntil: Record<Side, number> = { a: 0, b: 0 };
+  const now = options.now ?? (() => Date.now());
   const handlers: Record<Side, ((data: Bytes) => void) | undefined> = {
     a: undefined,
     b: undefined,
@@ -34,9 +41,15 @@ export function createLoopback(options: LoopbackOptions = {}): Loopback {
   let dropped = false;
 
   const deliver = (to: Side, chunk: Uint8Array) => {
+    let delay = latencyMs;
+    if (chunkIntervalMs > 0) {
+      const t = now();
+      busyUntil[to] = Math.max(busyUntil[to], t) + chunkIntervalMs;
+      delay += busyUntil[to] - t;
+    }
     setTimeout(() => {
       if (!dropped) handlers[to]?.(chunk);
-    }, latencyMs);
+    }, delay);
   };
 
   const socket = (side: Side): ByteSocket => {
