@@ -108,7 +108,7 @@ export class NavigationServiceImpl {
     return tabBarVisibleIn(this.ready().state, this.modals);
   }
 
-  diver(user: WithId): void {
+  diver<T extends WithId>(user: T): void {
     this.navigate(Route.Diver, user, `${Route[Route.Diver]}-${user.id}`);
   }
 
@@ -116,11 +116,11 @@ export class NavigationServiceImpl {
     this.navigate(Route.Dive, { id }, `${Route[Route.Dive]}-${id}`);
   }
 
-  diveCenter(center: WithId): void {
+  diveCenter<T extends WithId>(center: T): void {
     this.navigate(Route.DiveCenter, center, `${Route[Route.DiveCenter]}-${center.id}`);
   }
 
-  diveSite(place: WithId): void {
+  diveSite<T extends WithId>(place: T): void {
     this.navigate(Route.DiveSite, place, `${Route[Route.DiveSite]}-${place.id}`);
   }
 

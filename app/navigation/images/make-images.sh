@@ -1,0 +1,30 @@
+#!/bin/sh
+# Regenerates the placeholder pictures of the main menu and the tab bars with ffmpeg (Debian's package).
+# Drawn from expressions so no outside picture is needed; run from this folder.
+set -e
+png() { # name size alpha-expression r g b
+  ffmpeg -v error -y -f lavfi -i "color=c=black@0:s=$2,format=rgba" -frames:v 1 \
+    -vf "geq=r='$4':g='$5':b='$6':a='$3'" "$1"
+}
+D='hypot(X-W/2,Y-H/2)'
+# Close cross.
+png icon_close_blue.png 60x60 "if((lt(abs(X-Y),5)+lt(abs(X+Y-W),5))*between(X,12,48),255,0)" 2 179 250
+# Bell: a dome and a clapper.
+BELL="if(lt(hypot(X-30,Y-30),18)*lt(Y,44)+between(Y,40,44)*between(X,8,52)+lt(hypot(X-30,Y-49),5),255,0)"
+png icon_notification.png 60x60 "$BELL" 2 179 250
+# Dive computer: a ring with a face, dimmed when not focused.
+J3="if(between($D,18,26)+lt($D,10),255,0)"
+png icon_J3.png 60x60 "$J3" 123 154 173
+png icon_J3_Active.png 60x60 "$J3" 2 179 250
+# Main menu bar and its plus button.
+png background.png 750x144 "255" 255 255 255
+png icon_add.png 150x150 "if(lt($D,70),255,0)" 'if(lt(abs(X-75),8)*between(Y,40,110)+lt(abs(Y-75),8)*between(X,40,110),255,2)' 'if(lt(abs(X-75),8)*between(Y,40,110)+lt(abs(Y-75),8)*between(X,40,110),255,179)' 'if(lt(abs(X-75),8)*between(Y,40,110)+lt(abs(Y-75),8)*between(X,40,110),255,250)'
+# Tab icons: inactive in dark, active in blue.
+icon() { # name alpha
+  png "icon_$1_inactive.png" 48x48 "$2" 67 108 134
+  png "icon_$1_active.png" 48x48 "$2" 2 179 250
+}
+icon profile "if(lt(hypot(X-24,Y-16),9)+lt(hypot(X-24,Y-46),18)*lt(Y,44),255,0)"
+icon timeline "if(lt(abs(X-24),3)+lt(hypot(X-24,Y-12),6)+lt(hypot(X-24,Y-36),6),255,0)"
+icon discover "if(between(hypot(X-24,Y-24),16,21)+lt(abs(X-Y),3)*between(X,14,34),255,0)"
+icon more "if(lt(hypot(X-10,Y-24),5)+lt(hypot(X-24,Y-24),5)+lt(hypot(X-38,Y-24),5),255,0)"

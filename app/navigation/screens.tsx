@@ -1,0 +1,64 @@
+// The screen each route shows. A screen that is not built yet shows a placeholder with its route name
+// and parameters; replace the entry with the real screen when it lands.
+import type { ComponentType } from 'react';
+
+import { Placeholder } from './Placeholder';
+
+type Screen = ComponentType<any>;
+
+export const screens = {
+  // Root switch
+  Bootstrap: Placeholder as Screen,
+
+  // Sign-in stack
+  Authentication: Placeholder as Screen,
+  SigninEmail: Placeholder as Screen,
+  SignupEmail: Placeholder as Screen,
+  SignupFacebook: Placeholder as Screen,
+  SignupApple: Placeholder as Screen,
+  SignupGoogle: Placeholder as Screen,
+  ResetPassword: Placeholder as Screen,
+
+  // First routes of the tab stacks
+  TimelineScreen: Placeholder as Screen,
+  DiscoverScreen: Placeholder as Screen,
+
+  // Content routes of the tab stacks. DiverScreen draws DiverTabs inside its own diver context.
+  DiverScreen: null as Screen | null,
+  DiveView: Placeholder as Screen,
+  StatusScreen: Placeholder as Screen,
+  DiversScreen: Placeholder as Screen,
+  CommentsScreen: Placeholder as Screen,
+
+  // Tabs of the diver, dive site and dive center pages
+  DiverProfileTab: Placeholder as Screen,
+  DiverLogbook: Placeholder as Screen,
+  DiveSitePage: Placeholder as Screen,
+  DiveSiteFeed: Placeholder as Screen,
+  DiveCenterPage: Placeholder as Screen,
+  DiveCenterFeed: Placeholder as Screen,
+
+  // Me and More tabs
+  NotificationsScreen: Placeholder as Screen,
+  AccountScreen: Placeholder as Screen,
+  SettingsScreen: Placeholder as Screen,
+  AboutScreen: Placeholder as Screen,
+
+  // Post tabs and the application stack
+  DiveForm: Placeholder as Screen,
+  StatusForm: Placeholder as Screen,
+  DiveComputerTab: Placeholder as Screen,
+  DiveCenterForm: Placeholder as Screen,
+  PhotoEditor: Placeholder as Screen,
+  PhotoEditorManual: Placeholder as Screen,
+  ConnectPage: Placeholder as Screen,
+  FirmwareUpdate: Placeholder as Screen,
+  DiveComputerImport: Placeholder as Screen,
+  SavePopup: Placeholder as Screen,
+  PhotoPopup: Placeholder as Screen,
+  AdminDiveComputerDetails: Placeholder as Screen,
+  AdminStats: Placeholder as Screen,
+  SharePopup: Placeholder as Screen,
+};
+
+export type ScreenName = keyof typeof screens;
