@@ -1,5 +1,7 @@
 // The app's one state container, created when the code loads; restoration starts at once.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceInfo } from '../platform/device/device';
+import { LocalDatabase } from '../platform/localDatabase/localDatabase';
 import { secureStore } from '../platform/secureStore/secureStore';
 import { createAppStore } from './createAppStore';
 
@@ -12,7 +14,12 @@ export type {
   RootState,
 } from './createAppStore';
 
-const app = createAppStore(AsyncStorage, { secrets: secureStore });
+// The legacy database opens and the device answers before the stored state is restored, so
+// everything the root component's first render asks of them is there.
+const app = createAppStore(AsyncStorage, {
+  secrets: secureStore,
+  before: Promise.all([LocalDatabase.open(), deviceInfo.load()]),
+});
 
 export const store = app.store;
 export const persistor = app.persistor;
