@@ -120,3 +120,29 @@ export function defaultDives(firstStart = 1767261600): SimDive[] {
     apneaDive(6, firstStart + 3 * day + 20 * 3600, 20, 2200),
   ];
 }
+
+/**
+ * The dive a simulation leaves in the log: each step is (seconds, depth cm), reached linearly
+ * from the depth before; samples every 10 s. A return to the surface before the end makes it apnea.
+ */
+export function simulatedDive(
+  id: number,
+  start: number,
+  steps: readonly (readonly [number, number])[],
+): SimDive {
+  const samples: [number, number, number][] = [];
+  let depth = 0;
+  let surfaced = false;
+  steps.forEach(([seconds, target], index) => {
+    const count = Math.max(1, Math.round(seconds / 10));
+    for (let i = 1; i <= count; i++) {
+      samples.push([Math.round(depth + ((target - depth) * i) / count), 24, 0]);
+    }
+    depth = target;
+    if (target === 0 && index < steps.length - 1) surfaced = true;
+  });
+  if (samples.length === 0) samples.push([0, 24, 0]);
+  samples[0][2] |= FLAG_STARTED;
+  samples[samples.length - 1][2] |= FLAG_ENDED;
+  return { id, mode: surfaced ? 1 : 0, oxygen: 21, start, samples };
+}
