@@ -53,7 +53,8 @@ const innerTabs = (focused: string, refresh: string[]) => ({
   routes: ['ProfileTab', 'NotificationTab', 'LogbookTab'].map((n) => ({
     key: n,
     name: n,
-    params: refresh.includes(n) ? { refresh: () => undefined } : undefined,
+    params: (refresh.includes(n) ? { refresh: () => undefined } : undefined) as
+      { refresh: () => unknown } | undefined,
   })),
 });
 
