@@ -388,3 +388,28 @@ describe('orientation', () => {
     });
   }
 });
+
+describe('the GPU view', () => {
+  test('draws in device pixels and still holds the picture when snapshotted at rest', async () => {
+    const page = await harness.openPage({ deviceScaleFactor: 2.625 });
+    const marked = imageOf(64, 48, (x, y) => (x < 16 && y < 16 ? [230, 20, 20] : [20, 110, 150]));
+    const uri = publishPng('view.png', marked);
+    const run = await page.evaluate(
+      ([u, s]) =>
+        (window as any).gpu.runSurface(u, 301, 200, s, 10, [
+          [0.1, 0.1],
+          [0.1, 0.9],
+          [0.9, 0.1],
+        ]),
+      [uri, JSON.parse(JSON.stringify(new Settings(0)))] as const,
+    );
+    assert.deepEqual(run.canvas, [791, 525]);
+    assert.deepEqual(run.filter, [791, 525]);
+    assert.deepEqual(run.snapshot, [791, 525]);
+    const [topLeft, bottomLeft, topRight] = run.colours as number[][];
+    assert.ok(topLeft[0] > 180 && topLeft[1] < 80, `top left ${topLeft}`);
+    assert.ok(bottomLeft[0] < 80 && bottomLeft[2] > 100, `bottom left ${bottomLeft}`);
+    assert.ok(topRight[0] < 80 && topRight[2] > 100, `top right ${topRight}`);
+    await page.close();
+  });
+});

@@ -1,10 +1,19 @@
 // Browser side of the GPU suite: runs the app's own filter code on WebGL2 and hands pixels back.
 // Bundled with esbuild (web platform files first) and driven from Node through page.evaluate.
+import { createElement } from 'react';
+import { PixelRatio } from 'react-native';
 import { GLFilter } from '../../app/photos/GLFilter';
 import type { SettingsValues } from '../../app/photos/Settings';
 import * as shaders from '../../app/photos/shaders';
+import { GLSurface } from '../../app/platform/gl/GLSurface';
 import { reverseRows, webGLPlatform } from '../../app/platform/gl/gl.web';
 import type { GLContext } from '../../app/platform/gl/types';
+
+// react-dom ships no types here; the two calls used are typed by hand.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as {
+  createRoot(container: Element): { render(node: unknown): void; unmount(): void };
+};
 
 type StageName = keyof typeof shaders.fragmentShaders;
 type Uniforms = Record<string, number | [number, number]>;
@@ -162,6 +171,44 @@ async function runFilter(
   return { pixels, width: filter.width, height: filter.height, snapshot };
 }
 
+/**
+ * The filter on the app's GPU view, as the editors use it: drawn, left to rest for some frames
+ * (a browser may clear a canvas once it is shown), then snapshotted. Returns the sizes and the
+ * snapshot's colour at the given fractions of its width and height.
+ */
+async function runSurface(
+  uri: string,
+  width: number,
+  height: number,
+  settings: SettingsValues,
+  restFrames: number,
+  samples: [number, number][],
+) {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const gl = await new Promise<GLContext>((resolve) =>
+    root.render(createElement(GLSurface, { width, height, onContextCreate: resolve })),
+  );
+  const filter = new GLFilter(PixelRatio.get(), gl, webGLPlatform);
+  await filter.setup({ localUri: uri }, width, height, settings);
+  await nextFrames(restFrames);
+  const jpeg = await decodeJpeg((await filter.snapshot()).localUrl);
+  const canvas = host.querySelector('canvas')!;
+  const sizes = {
+    canvas: [canvas.width, canvas.height],
+    filter: [filter.width, filter.height],
+    snapshot: [jpeg.width, jpeg.height],
+  };
+  root.unmount();
+  filter.destroy();
+  const colours = samples.map(([fx, fy]) => {
+    const p = (Math.floor(fy * jpeg.height) * jpeg.width + Math.floor(fx * jpeg.width)) * 4;
+    return jpeg.pixels.slice(p, p + 4);
+  });
+  return { ...sizes, colours };
+}
+
 /** The analysis through the GPU path: upload, first draw, read back, analyse. */
 async function analyse(uri: string, w: number, h: number) {
   const filter = new GLFilter(1, null, webGLPlatform);
@@ -219,6 +266,6 @@ async function benchFilter(
 }
 
 Object.assign(window, {
-  gpu: { info, compileAll, runStage, runFilter, analyse, makePhoto, benchFilter },
+  gpu: { info, compileAll, runStage, runFilter, runSurface, analyse, makePhoto, benchFilter },
 });
 document.title = 'gpu harness ready';

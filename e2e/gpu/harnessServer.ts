@@ -12,6 +12,8 @@ import { serveStatic } from '../support/staticServer';
 export interface Harness {
   url: string;
   page: Page;
+  /** Another harness page, e.g. with a different device pixel ratio. */
+  openPage(options?: { deviceScaleFactor?: number }): Promise<Page>;
   /** Writes a file next to the harness page; returns its address. */
   publish(name: string, content: Buffer): string;
   stop(): Promise<void>;
@@ -29,6 +31,9 @@ async function bundle(dir: string) {
     platform: 'browser',
     target: 'es2022',
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
+    alias: { 'react-native': 'react-native-web' },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    jsx: 'automatic',
     logLevel: 'warning',
   });
   writeFileSync(
@@ -48,18 +53,23 @@ export async function startHarness(): Promise<Harness> {
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(url);
-    await page.waitForFunction(() => document.title === 'gpu harness ready', null, {
-      timeout: 10_000,
-    });
-    if (errors.length) throw new Error(`harness page failed: ${errors.join('; ')}`);
     const opened = browser;
+    const openPage = async (options: { deviceScaleFactor?: number } = {}) => {
+      const page = await opened.newPage(options);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.goto(url);
+      await page.waitForFunction(() => document.title === 'gpu harness ready', null, {
+        timeout: 10_000,
+      });
+      if (errors.length) throw new Error(`harness page failed: ${errors.join('; ')}`);
+      return page;
+    };
+    const page = await openPage();
     return {
       url,
       page,
+      openPage,
       publish(name, content) {
         writeFileSync(join(dir, name), content);
         return url + name;
