@@ -74,14 +74,18 @@ export class ScrubberImpl {
     if (seen.has(value)) return seen.get(value);
     if (depth >= MAX_DEPTH) return '[too deep]';
     if (value instanceof Error) {
-      const copy = new Error(this.scrubText(value.message));
+      // A top-level error stays an error (reporters want one); a nested one becomes a record of
+      // its fields, which reads better in a report than an empty object.
+      const copy = (
+        depth === 0
+          ? new Error(this.scrubText(value.message))
+          : { message: this.scrubText(value.message) }
+      ) as Record<string, unknown>;
       seen.set(value, copy);
       copy.name = value.name;
-      copy.stack = value.stack ? this.scrubText(value.stack) : undefined;
+      if (depth === 0) copy.stack = value.stack ? this.scrubText(value.stack) : undefined;
       for (const [key, field] of Object.entries(value)) {
-        (copy as unknown as Record<string, unknown>)[key] = this.isSecretKey(key)
-          ? REDACTED
-          : this.walk(field, depth + 1, seen);
+        copy[key] = this.isSecretKey(key) ? REDACTED : this.walk(field, depth + 1, seen);
       }
       return copy;
     }

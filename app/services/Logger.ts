@@ -1,0 +1,24 @@
+// The app's one logging point: crash reports and breadcrumbs, cleaned of secrets.
+import { crashReporting, crashReportingDsn } from '../platform/crashReporting/crashReporting';
+import { deviceInfo } from '../platform/device/device';
+import { EventBus } from '../state/EventBus';
+import { SessionStore } from '../state/SessionStore';
+import { store } from '../state/store';
+import { LoggerImpl } from './LoggerImpl';
+import { Scrubber } from './Scrubber';
+
+export { LoggerImpl } from './LoggerImpl';
+export type { LogContext, LoggerDeps } from './LoggerImpl';
+export { REDACTED, Scrubber } from './Scrubber';
+
+export const Logger = new LoggerImpl({
+  device: deviceInfo,
+  crashReporting,
+  dsn: crashReportingDsn,
+  session: SessionStore,
+  getUser: () => store.getState().profile.user,
+  bus: EventBus,
+  scrubber: Scrubber,
+});
+
+export default Logger;
