@@ -200,10 +200,6 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       reply(401, { error: 'Authentication required' });
       return;
     }
-    if (access === 'admin' && !user?.admin) {
-      reply(403, { error: 'Administrators only' });
-      return;
-    }
     if (session) {
       session.lastAccess = db.now();
       session.deviceOS = header(req, 'DeviceOS') ?? session.deviceOS;
@@ -211,6 +207,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       session.appVersion = header(req, 'AppVersion') ?? session.appVersion;
     }
 
+    if (access === 'admin' && !user?.admin) {
+      reply(403, { error: 'Administrators only' });
+      return;
+    }
     let data: unknown;
     const contentType = header(req, 'Content-Type') ?? '';
     if (bytes.length > 0 && /json/i.test(contentType)) {
