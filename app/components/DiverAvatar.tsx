@@ -1,0 +1,119 @@
+import React, { memo } from 'react';
+import {
+  Image,
+  Pressable,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { NavigationService } from '../services/NavigationService';
+import { badgePictures, defaultDiverPictures } from './avatarPictures';
+import {
+  avatarNeedsRedraw,
+  avatarPicture,
+  badgeFor,
+  diameters,
+  Size,
+  type AvatarDiver,
+} from './avatarRules';
+import { avatarStyles, circle } from './avatarStyles';
+import { Size as ButtonSize } from './buttonLook';
+import { CachedImage } from './CachedImage';
+import { EditButton } from './EditButton';
+
+export { Size } from './avatarRules';
+export type { AvatarDiver } from './avatarRules';
+
+export interface DiverAvatarProps {
+  diver?: AvatarDiver | null;
+  size?: Size;
+  selected?: boolean;
+  clickable?: boolean;
+  onPress?: () => void;
+  showBadge?: boolean;
+  edit?: () => void;
+  avatar?: ImageSourcePropType | null;
+  overlay?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function DiverAvatarView({
+  diver,
+  size,
+  selected = false,
+  clickable = false,
+  onPress,
+  showBadge = false,
+  edit,
+  avatar,
+  overlay,
+  style,
+  testID = 'diver-avatar',
+}: DiverAvatarProps) {
+  const d = diameters(size);
+  const picture = avatarPicture(diver, avatar);
+  const source =
+    picture.kind === 'default'
+      ? defaultDiverPictures[picture.picture]
+      : picture.kind === 'source'
+        ? picture.source
+        : { uri: picture.uri };
+  const badge = badgeFor(diver, showBadge);
+
+  const drawn = (
+    <View
+      testID={testID}
+      style={[circle(d.picture), selected ? avatarStyles.selected : avatarStyles.shadow, style]}
+    >
+      <CachedImage testID={`${testID}-picture`} source={source} style={circle(d.picture)} />
+      {badge ? (
+        <Image
+          testID={`${testID}-badge-${badge}`}
+          source={badgePictures[badge]}
+          style={[avatarStyles.layer, circle(d.badge)]}
+        />
+      ) : null}
+      {edit ? (
+        <EditButton
+          testID={`${testID}-edit`}
+          size={ButtonSize.BADGE}
+          shadow={false}
+          onPress={edit}
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        />
+      ) : null}
+      {overlay ? (
+        <View style={[avatarStyles.layer, avatarStyles.overlay, circle(d.picture)]}>
+          <Text style={avatarStyles.overlayText}>{overlay}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  if (!clickable) return drawn;
+  return (
+    <Pressable
+      testID={`${testID}-press`}
+      accessibilityRole="button"
+      onPress={() => {
+        if (!diver) return;
+        // The route key carries the id, so a second press returns to the same diver page.
+        NavigationService.diver({ id: diver.id as string | number });
+        onPress?.();
+      }}
+    >
+      {drawn}
+    </Pressable>
+  );
+}
+
+/** A diver's round picture; drawn anew only when a diver appears or the picture address changes. */
+export const DiverAvatar = memo(
+  DiverAvatarView,
+  (before, after) => !avatarNeedsRedraw(before, after),
+);
+DiverAvatar.displayName = 'DiverAvatar';
+
+export default DiverAvatar;
