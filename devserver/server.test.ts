@@ -75,6 +75,23 @@ describe('sessions and access', () => {
   });
 });
 
+describe('other origins', () => {
+  it('answers a preflight without recording it, and lets any origin read replies', async () => {
+    const preflight = await fetch(`${url}user`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Headers': 'authenticationtoken',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('authenticationtoken');
+    expect(server.requests).toHaveLength(0);
+    const res = await fetch(`${url}user`);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
 describe('recording', () => {
   it('keeps method, raw path, query in order, headers and body', async () => {
     const token = await signIn();

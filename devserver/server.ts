@@ -251,6 +251,20 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   }
 
   const handle: RequestHandler = (req, res) => {
+    // The web build may be served from another origin in development; sessions travel in a
+    // header, never in cookies, so any origin may call.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+        'Access-Control-Allow-Headers':
+          req.headers['access-control-request-headers'] ??
+          'AuthenticationToken, DeviceId, DeviceOS, DeviceOSVersion, AppVersion, Accept, Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
     serve(req, res).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
