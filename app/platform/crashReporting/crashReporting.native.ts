@@ -10,7 +10,8 @@ export const crashReporting: CrashReportingPort = {
   async create({ dsn, scrub }: CrashReportingConfig): Promise<CrashClient | null> {
     if (!dsn) return null;
     // Loaded only when reports are sent: the package is large and starts work when loaded.
-    const Sentry = await import('@sentry/react-native');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
     Sentry.init({
       dsn,
       sendDefaultPii: false,
