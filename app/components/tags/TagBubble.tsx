@@ -52,7 +52,7 @@ function uriOf(icon: TagBubbleIcon): string | undefined {
 }
 
 /** Keeps a failure while drawing the icon inside the bubble. */
-class IconBoundary extends React.Component<
+export class IconBoundary extends React.Component<
   { children: React.ReactNode; onError: () => void },
   { failed: boolean }
 > {
