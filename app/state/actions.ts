@@ -1,13 +1,14 @@
 // Every change of the store is one of these actions. Each class fixes its `type`; the store turns
 // an instance into the plain record {type, payload} at dispatch (Redux takes plain objects only),
 // with the payload copied to plain data, the same shape a restart restores.
+import type { DiveRecord } from '../models/Dive';
 import type { DiveCenterRecord } from '../models/DiveCenter';
 import type { DiveComputerRecord } from '../models/DiveComputer';
 import type { NotificationRecord } from '../models/Notification';
 import type { UserRecord } from '../models/User';
 import type { UserEmbeddedRecord } from '../models/UserEmbedded';
 import type { Id } from '../util/ids';
-import type { DiveComputerStatus, StoredDive } from './types';
+import type { DiveComputerStatus } from './types';
 
 export const authenticationActionType = {
   Signin: '[profile] Signin',
@@ -152,7 +153,7 @@ export class DiveComputerReadyAction extends StoreAction<null> {
 
 // activity
 
-export class AddDraftAction extends StoreAction<StoredDive> {
+export class AddDraftAction extends StoreAction<DiveRecord> {
   readonly type = activityActionType.AddDraft;
 }
 
@@ -160,19 +161,19 @@ export class DeleteDraftAction extends StoreAction<Id> {
   readonly type = activityActionType.DeleteDraft;
 }
 
-export class AddImportedDiveAction extends StoreAction<StoredDive> {
+export class AddImportedDiveAction extends StoreAction<DiveRecord> {
   readonly type = activityActionType.AddImportedDive;
 }
 
-export class RemoveImportedDiveAction extends StoreAction<StoredDive> {
+export class RemoveImportedDiveAction extends StoreAction<DiveRecord> {
   readonly type = activityActionType.RemoveImportedDive;
 }
 
-export class UpdateImportedDivesAction extends StoreAction<StoredDive[]> {
+export class UpdateImportedDivesAction extends StoreAction<DiveRecord[]> {
   readonly type = activityActionType.UpdateImportedDives;
 }
 
-export class DeletedDiveAction extends StoreAction<StoredDive> {
+export class DeletedDiveAction extends StoreAction<DiveRecord> {
   readonly type = activityActionType.DeletedDive;
 }
 

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { DiveRecord } from '../models/Dive';
 import { User } from '../models/User';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import {
@@ -14,6 +15,9 @@ import { type AppStoreOptions, createAppStore } from './createAppStore';
 import { TOKEN_MARKER, TOKEN_SECRET_KEY } from './persistStorage';
 import { disconnectedDevice } from './slices/diveComputer';
 import { DiveComputerStatus } from './types';
+
+// Dives in these tests carry only the fields the slices read.
+const dive = (fields: object) => fields as unknown as DiveRecord;
 
 const computer = {
   id: 'dc-1',
@@ -41,7 +45,7 @@ function signInWithData(app: Awaited<ReturnType<typeof start>>) {
   const { store } = app;
   store.dispatch(new SigninAction('tok-123'));
   store.dispatch(new DiveComputerAddAction(computer));
-  store.dispatch(new AddDraftAction(draft));
+  store.dispatch(new AddDraftAction(dive(draft)));
   store.dispatch(new ScreenHeightAction(812));
   store.dispatch(new NotificationsAction([{ id: 1, text: 'hi', buddy: null }]));
 }

@@ -29,11 +29,15 @@ import {
   authenticationActionType,
   diveComputerActionType,
 } from './actions';
+import type { DiveRecord } from '../models/Dive';
 import { createAppStore } from './createAppStore';
 import { disconnectedDevice, higherSyncId } from './slices/diveComputer';
 import { type AppState, DiveComputerStatus } from './types';
 
-type Partial2<T> = { [K in keyof T]?: Partial<T[K]> };
+// Dives in these tests carry only the fields the slices read.
+const dive = (fields: object) => fields as unknown as DiveRecord;
+
+type Partial2<T> = { [K in keyof T]?: Record<string, unknown> };
 
 // A store restored from a record holding the given slices, the way a restart fills it.
 async function storeWith(state: Partial2<AppState> = {}) {
@@ -107,12 +111,12 @@ describe('action types', () => {
       [new DiveComputerConnectedAction({ deviceId: 'x', mtu: 185 }), '[diveComputer] Connected'],
       [new DiveComputerBatteryAction(80), '[diveComputer] Battery'],
       [new DiveComputerReadyAction(), '[diveComputer] Ready'],
-      [new AddDraftAction({ id: 'd' }), '[activity] Add drafts'],
+      [new AddDraftAction(dive({ id: 'd' })), '[activity] Add drafts'],
       [new DeleteDraftAction('d'), '[activity] Delete draft'],
-      [new AddImportedDiveAction({ id: 'd' }), '[activity] Add imported dive'],
-      [new RemoveImportedDiveAction({ id: 'd' }), '[activity] Delete imported dive'],
+      [new AddImportedDiveAction(dive({ id: 'd' })), '[activity] Add imported dive'],
+      [new RemoveImportedDiveAction(dive({ id: 'd' })), '[activity] Delete imported dive'],
       [new UpdateImportedDivesAction([]), '[activity] Update imported dives'],
-      [new DeletedDiveAction({ id: 'd' }), '[activity] Deleted dive'],
+      [new DeletedDiveAction(dive({ id: 'd' })), '[activity] Deleted dive'],
     ].map(([action, type]) => [(action as object).constructor.name, type, action]) as [
       string,
       string,
@@ -541,15 +545,15 @@ describe('raising the last synced dive number', () => {
       { diveComputerId: 'dc', diveComputerDiveId: '3' },
       '3',
     ],
-  ])('%s', async (_n, lastSyncId, dive, expected) => {
+  ])('%s', async (_n, lastSyncId, fields, expected) => {
     for (const make of [
-      (d: object) => new AddDraftAction(d),
-      (d: object) => new AddImportedDiveAction(d),
+      (d: object) => new AddDraftAction(dive(d)),
+      (d: object) => new AddImportedDiveAction(dive(d)),
     ]) {
       const store = await storeWith({
         diveComputer: { diveComputers: [dc({ id: 'dc', lastSyncId })] },
       });
-      store.dispatch(make({ id: 'd1', ...dive }));
+      store.dispatch(make({ id: 'd1', ...fields }));
       expect(store.getState().diveComputer.diveComputers[0].lastSyncId).toBe(expected);
     }
   });
@@ -560,7 +564,7 @@ describe('raising the last synced dive number', () => {
     });
     const before = store.getState().diveComputer;
     store.dispatch(
-      new AddDraftAction({ id: 'd', diveComputerId: 'other', diveComputerDiveId: '50' }),
+      new AddDraftAction(dive({ id: 'd', diveComputerId: 'other', diveComputerDiveId: '50' })),
     );
     expect(store.getState().diveComputer).toBe(before);
     expect(store.getState().activity.drafts).toHaveLength(1);
@@ -580,8 +584,8 @@ describe('raising the last synced dive number', () => {
 describe('activity slice', () => {
   it('AddDraftAction replaces a draft with the same id in place, else appends', async () => {
     const store = await storeWith({ activity: { drafts: [{ id: 'a' }, { id: 5, type: 'old' }] } });
-    store.dispatch(new AddDraftAction({ id: '5', type: 'new' }));
-    store.dispatch(new AddDraftAction({ id: 'c' }));
+    store.dispatch(new AddDraftAction(dive({ id: '5', type: 'new' })));
+    store.dispatch(new AddDraftAction(dive({ id: 'c' })));
     expect(store.getState().activity.drafts).toEqual([
       { id: 'a' },
       { id: '5', type: 'new' },
@@ -603,21 +607,21 @@ describe('activity slice', () => {
 
   it('AddImportedDiveAction puts the dive first, once, even when imported twice', async () => {
     const store = await storeWith({ activity: { recentlyImported: [{ id: 'old' }] } });
-    store.dispatch(new AddImportedDiveAction({ id: 'n', type: 'first' }));
-    store.dispatch(new AddImportedDiveAction({ id: 'm' }));
-    store.dispatch(new AddImportedDiveAction({ id: 'n', type: 'again' }));
+    store.dispatch(new AddImportedDiveAction(dive({ id: 'n', type: 'first' })));
+    store.dispatch(new AddImportedDiveAction(dive({ id: 'm' })));
+    store.dispatch(new AddImportedDiveAction(dive({ id: 'n', type: 'again' })));
     expect(store.getState().activity.recentlyImported).toEqual([
       { id: 'n', type: 'again' },
       { id: 'm' },
       { id: 'old' },
     ]);
-    store.dispatch(new RemoveImportedDiveAction({ id: 'n' }));
+    store.dispatch(new RemoveImportedDiveAction(dive({ id: 'n' })));
     expect(store.getState().activity.recentlyImported.map((d) => d.id)).toEqual(['m', 'old']);
   });
 
   it.each([
-    ['RemoveImportedDiveAction', (d: object) => new RemoveImportedDiveAction(d)],
-    ['DeletedDiveAction', (d: object) => new DeletedDiveAction(d)],
+    ['RemoveImportedDiveAction', (d: object) => new RemoveImportedDiveAction(dive(d))],
+    ['DeletedDiveAction', (d: object) => new DeletedDiveAction(dive(d))],
   ])('%s removes the imported dive and leaves drafts alone', async (_n, make) => {
     const store = await storeWith({
       activity: { drafts: [{ id: 'x' }], recentlyImported: [{ id: 'x' }, { id: 'y' }] },
@@ -634,13 +638,13 @@ describe('activity slice', () => {
       activity: { drafts: [{ id: 'x' }], recentlyImported: [{ id: 'y' }] },
     });
     const before = store.getState().activity;
-    store.dispatch(new DeletedDiveAction({ id: 'x' }));
+    store.dispatch(new DeletedDiveAction(dive({ id: 'x' })));
     expect(store.getState().activity).toBe(before);
   });
 
   it('UpdateImportedDivesAction replaces the list', async () => {
     const store = await storeWith({ activity: { recentlyImported: [{ id: 'a' }] } });
-    store.dispatch(new UpdateImportedDivesAction([{ id: 'b' }, { id: 'c' }]));
+    store.dispatch(new UpdateImportedDivesAction([dive({ id: 'b' }), dive({ id: 'c' })]));
     expect(store.getState().activity.recentlyImported.map((d) => d.id)).toEqual(['b', 'c']);
   });
 

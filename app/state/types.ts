@@ -1,3 +1,4 @@
+import type { DiveRecord } from '../models/Dive';
 import type { DiveCenterRecord } from '../models/DiveCenter';
 import type { DiveComputerRecord } from '../models/DiveComputer';
 import type { NotificationRecord } from '../models/Notification';
@@ -13,7 +14,7 @@ export enum DiveComputerStatus {
   BLE_DISABLED = 3,
 }
 
-/** The fields of a dive that the dive computer and activity slices read; the rest rides along. */
+/** The fields of a dive (`DiveRecord`) that the dive computer and activity slices read. */
 export interface StoredDive {
   id?: Id | null;
   type?: string;
@@ -67,6 +68,6 @@ export interface AppState {
   diveCenter: DiveCenterState;
   profile: ProfileState;
   diveComputer: DiveComputerState;
-  activity: ActivityState;
+  activity: ActivityState<DiveRecord>;
   device: DeviceState;
 }

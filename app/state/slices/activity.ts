@@ -6,20 +6,21 @@ import {
   authenticationActionType,
   diveComputerActionType,
 } from '../actions';
+import type { DiveRecord } from '../../models/Dive';
 import type { ActivityState, StoredDive } from '../types';
 
-export const initialActivityState: ActivityState = { drafts: [], recentlyImported: [] };
+export const initialActivityState: ActivityState<DiveRecord> = { drafts: [], recentlyImported: [] };
 
-function without(list: StoredDive[], dive: StoredDive | null | undefined) {
+function without<D extends StoredDive>(list: D[], dive: StoredDive | null | undefined): D[] {
   if (!dive) return list;
   const next = list.filter((entry) => !sameId(entry.id, dive.id));
   return next.length === list.length ? list : next;
 }
 
 export function activityReducer(
-  state: ActivityState = initialActivityState,
+  state: ActivityState<DiveRecord> = initialActivityState,
   unknownAction: UnknownAction,
-): ActivityState {
+): ActivityState<DiveRecord> {
   const action = unknownAction as AppAction;
   switch (action.type) {
     case activityActionType.AddDraft: {
