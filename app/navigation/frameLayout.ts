@@ -1,0 +1,41 @@
+// Card margins of the modal frame and the popup. Pure, so the rules read as a table in the tests.
+import type { ViewStyle } from 'react-native';
+
+// The card's side margin; callers compute card heights from it.
+export const modelMarginHorizontal = 15;
+
+export interface FrameLayoutInput {
+  statusBar: boolean;
+  small: boolean;
+  keyboardHeight: number;
+  statusBarHeight: number;
+  menuHeight: number;
+}
+
+export function frameCardMargins(input: FrameLayoutInput): ViewStyle {
+  const { statusBar, small, keyboardHeight, statusBarHeight, menuHeight } = input;
+  return {
+    marginHorizontal: small ? 10 : modelMarginHorizontal,
+    marginTop: statusBarHeight + (statusBar ? 5 : -5),
+    // Room for the main menu: 15 over a 72 bar, 49 over a 106 one; the keyboard's height when it is up.
+    marginBottom: keyboardHeight !== 0 ? keyboardHeight + 15 : menuHeight - 57,
+  };
+}
+
+// The popup draws a shadow box and the card inside it.
+export function popupMargins(input: FrameLayoutInput): { box: ViewStyle; card: ViewStyle } {
+  const { statusBar, small, keyboardHeight, statusBarHeight, menuHeight } = input;
+  return {
+    box: {
+      marginHorizontal: modelMarginHorizontal,
+      marginTop: statusBarHeight + (statusBar ? 5 : -5),
+      marginBottom: menuHeight - 57,
+    },
+    card: {
+      ...(small ? { marginTop: 50, marginHorizontal: 10 } : null),
+      // Applied after the owner's card style.
+      // The keyboard covers the home indicator strip, which the box already leaves free.
+      marginBottom: keyboardHeight !== 0 ? keyboardHeight - (menuHeight - 72) : 0,
+    },
+  };
+}
