@@ -1,0 +1,11 @@
+// Build settings of the dive computer link.
+import { Logger } from '../services/Logger';
+
+// Development builds use this one; release builds supply theirs through the environment.
+const DEVELOPMENT_UNLOCK_SEQUENCE = 'j3dev0fw';
+
+/** Opens a firmware update on the device: 8 lower-case letters and digits, never logged. */
+export const fwUnlockSequence: string =
+  process.env.EXPO_PUBLIC_J3_UNLOCK || DEVELOPMENT_UNLOCK_SEQUENCE;
+
+Logger.addSecret(fwUnlockSequence);

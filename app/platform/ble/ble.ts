@@ -1,0 +1,2 @@
+export * from './ble.native';
+export type * from './types';
