@@ -18,18 +18,10 @@ import { SectionDivider } from '../SectionDivider';
 import { TextField } from '../TextField';
 import { Toggle } from '../Toggle';
 import { UnscaledText } from '../UnscaledText';
+import { GallerySection } from './galleryParts';
 import { KitGalleryMore } from './KitGalleryMore';
 
 const appleIcon = require('../images/icon_search_white.png');
-
-export function GallerySection({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 function Palette() {
   return (
@@ -371,7 +363,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 10,
   },
-  section: { marginBottom: 24 },
   sectionTitle: {
     fontSize: 12,
     fontWeight: '600',
