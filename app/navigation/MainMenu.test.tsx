@@ -10,9 +10,9 @@ import { isIntendedNavigationWarning } from './quietWarnings';
 import { focusedPath, renderApp, routesAt } from './testing/renderApp';
 
 const mockTrackScreen = jest.fn();
-jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: mockTrackScreen } }), {
-  virtual: true,
-});
+jest.mock('../services/Analytics', () => ({
+  Analytics: { trackScreen: (name: string) => mockTrackScreen(name) },
+}));
 const mockKeyboard = new FakeKeyboard();
 jest.mock('../platform/keyboard/keyboard', () => ({
   get Keyboard() {

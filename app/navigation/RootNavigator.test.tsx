@@ -1,14 +1,16 @@
+import type { NavigationState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { isIntendedNavigationWarning } from './quietWarnings';
+import { routeNamesOf, routeTree, type NavigatorName } from './routeTree';
 import { focusedPath, renderApp, routeAt, routesAt } from './testing/renderApp';
 
 const mockTrackScreen = jest.fn();
-jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: mockTrackScreen } }), {
-  virtual: true,
-});
+jest.mock('../services/Analytics', () => ({
+  Analytics: { trackScreen: (name: string) => mockTrackScreen(name) },
+}));
 
 const warn = jest.spyOn(console, 'warn');
 const error = jest.spyOn(console, 'error');
@@ -246,5 +248,37 @@ describe('the Me tab', () => {
     ]).toEqual([2, 0]);
     app.go(() => params.refresh());
     expect(focusedPath(app.state()).slice(-2)).toEqual(['ProfileTabs', 'ProfileTab']);
+  });
+});
+
+describe('the route table', () => {
+  // Every navigator of the app, reached by its route, against the table NavigationService resolves names with.
+  it('names the routes each mounted navigator holds', () => {
+    const app = renderApp();
+    app.go(() => NavigationService.diver({ id: 1 }));
+    app.go(() => NavigationService.diveSite({ id: 2 }));
+    app.go(() => NavigationService.diveCenter({ id: 3 }));
+    app.go(() => NavigationService.navigate(Route.Discover));
+    app.go(() => NavigationService.navigate(Route.Profile));
+    app.go(() => NavigationService.navigate(Route.More));
+    app.go(() => NavigationService.navigate(Route.PostForm));
+    const seen = new Map<string, string[]>();
+    const walk = (navigator: string, state: NavigationState | undefined) => {
+      if (!state?.routeNames) return;
+      seen.set(navigator, state.routeNames);
+      for (const route of state.routes) {
+        const child = routeTree[navigator as NavigatorName].find(
+          ([name]) => name === route.name,
+        )?.[1];
+        if (child) walk(child, route.state as NavigationState | undefined);
+      }
+    };
+    walk('RootNavigator', app.state());
+    app.go(() => NavigationService.navigate(Route.AuthenticationNavigator));
+    walk('RootNavigator', app.state());
+    expect([...seen.keys()].sort()).toEqual(Object.keys(routeTree).sort());
+    for (const [navigator, names] of seen) {
+      expect([navigator, names]).toEqual([navigator, routeNamesOf(navigator as NavigatorName)]);
+    }
   });
 });

@@ -8,9 +8,9 @@ import { isIntendedNavigationWarning } from './quietWarnings';
 import { focusedPath, renderApp } from './testing/renderApp';
 
 const mockTrackScreen = jest.fn();
-jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: mockTrackScreen } }), {
-  virtual: true,
-});
+jest.mock('../services/Analytics', () => ({
+  Analytics: { trackScreen: (name: string) => mockTrackScreen(name) },
+}));
 
 const quiet = jest.spyOn(console, 'warn').mockImplementation((message) => {
   if (!isIntendedNavigationWarning(message) && !String(message).includes('InteractionManager')) {

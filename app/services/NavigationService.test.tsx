@@ -17,9 +17,9 @@ import { NavigationServiceImpl } from './NavigationService';
 import { Route } from './Route';
 
 const mockTrackScreen = jest.fn();
-jest.mock('./Analytics', () => ({ Analytics: { trackScreen: mockTrackScreen } }), {
-  virtual: true,
-});
+jest.mock('./Analytics', () => ({
+  Analytics: { trackScreen: (name: string) => mockTrackScreen(name) },
+}));
 
 // A small app: a root stack over two tabs, each tab a stack of content pages.
 const tree: RouteTree = {

@@ -18,6 +18,7 @@ import {
   routeTree,
   type RouteTree,
 } from '../navigation/routeTree';
+import { Analytics } from './Analytics';
 import { Route } from './Route';
 
 export interface NavigatorHandle {
@@ -105,7 +106,13 @@ export class NavigationServiceImpl {
   }
 
   tabBarVisible(): boolean {
-    return tabBarVisibleIn(this.ready().state, this.modals);
+    const leaf = this.activteRoute(this.ready().state);
+    return !leaf || !this.modals.includes(leaf.name);
+  }
+
+  // The active leaf: from the given state, the route at the active index while it has child routes.
+  activteRoute(state: NavigationState): { name: string; key?: string } | undefined {
+    return activeLeaf(state);
   }
 
   diver<T extends WithId>(user: T): void {
@@ -188,10 +195,6 @@ export class NavigationServiceImpl {
 // Analytics failures never reach the caller.
 function trackScreen(name: string): void {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { Analytics } = require('./Analytics') as {
-      Analytics: { trackScreen(name: string): Promise<void> | void };
-    };
     Promise.resolve(Analytics.trackScreen(name)).catch(() => undefined);
   } catch {
     // no analytics client
