@@ -17,6 +17,13 @@ export interface LoggerDeps {
   scrubber: ScrubberImpl;
 }
 
+// Context is a record of fields; anything else a caller hands in still arrives, as one field.
+function asContext(context: unknown): LogContext {
+  return typeof context === 'object' && context !== null && !Array.isArray(context)
+    ? { ...(context as LogContext) }
+    : { value: context };
+}
+
 function toError(error: unknown): Error {
   if (error instanceof Error) return error;
   if (typeof error === 'string') return new Error(error);
@@ -87,7 +94,9 @@ export class LoggerImpl {
       const report = {
         error: scrubber.scrubError(toError(error)),
         severity,
-        ...(context ? { metadata: scrubber.scrub({ ...context }) } : {}),
+        ...(context !== undefined && context !== null
+          ? { metadata: scrubber.scrub(asContext(context)) }
+          : {}),
       };
       client.notify(report);
     } catch {
@@ -100,7 +109,10 @@ export class LoggerImpl {
     if (!client) return;
     try {
       const { scrubber } = this.deps;
-      client.leaveBreadcrumb(scrubber.scrubText(String(message)), scrubber.scrub({ ...context }));
+      client.leaveBreadcrumb(
+        scrubber.scrubText(String(message)),
+        scrubber.scrub(context == null ? {} : asContext(context)),
+      );
     } catch {
       // As for reports.
     }
