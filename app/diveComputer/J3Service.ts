@@ -8,7 +8,9 @@ import type { BleOS } from '../platform/ble/types';
 import {
   type DiveComputerActivity,
   DiveComputerActivityConnect,
+  DiveComputerActivityImport,
   DiveComputerActivitySetup,
+  DiveComputerActivitySync,
   type DiveComputerChanges,
   DiveComputerService,
 } from '../services/DiveComputerService';
@@ -22,7 +24,7 @@ import {
 import { EventBus, events } from '../state/EventBus';
 import { store as appStore } from '../state/store';
 import type { DiveComputerState } from '../state/types';
-import { btoa } from './Base64';
+import { atob, btoa } from './Base64';
 import { BleService } from './BleService';
 import type { BleSocket } from './BleSocket';
 import {
@@ -37,6 +39,16 @@ import {
   parseReply,
 } from './J3Command';
 import { fwUnlockSequence } from './J3Config';
+import {
+  type DeviceRecord,
+  type FirmwareSource,
+  type TransferContext,
+  firmwareUpdate,
+  listDives,
+  simulateApnea,
+  simulateDive,
+  syncDive,
+} from './J3Transfers';
 import { ListeningMode } from './linkTypes';
 import { redactSecrets } from './redact';
 
@@ -341,6 +353,60 @@ export class J3ServiceImpl {
     } catch (error) {
       Logger.error(error);
     }
+  }
+
+  // --- transfers: each holds the link from its command to the end of its XMODEM exchange
+
+  /** The transfers' view of the protocol, bound to one exclusive run. */
+  transferContext(send: SendCommand): TransferContext {
+    return {
+      sendCommand: send,
+      logBreadcrumb: (text, metadata) => this.logBreadcrumb(text, metadata),
+      logError: (error, text, metadata) => this.logError(error, text, metadata),
+      socket: () => this.socket(),
+      watchLink: this.watchLink,
+      fwUnlockSequence: this.fwUnlockSequence,
+      atob,
+      postSyncActivity: (dc, timeConsumed, numberOfDives) =>
+        this.diveComputers.activity(dc, new DiveComputerActivitySync(timeConsumed, numberOfDives)),
+      postImportActivity: (dc, timeConsumed, diveLogId) =>
+        this.diveComputers.activity(dc, new DiveComputerActivityImport(timeConsumed, diveLogId)),
+      now: () => this.now(),
+    };
+  }
+
+  listDives(diveComputer: DiveComputerRecord) {
+    return this.runExclusive((send) => listDives(this.transferContext(send), diveComputer));
+  }
+
+  syncDive(
+    diveComputer: DiveComputerRecord,
+    diveId: string,
+    progress?: (n: number, bytes: number) => void,
+  ) {
+    return this.runExclusive((send) =>
+      syncDive(this.transferContext(send), diveComputer, diveId, progress),
+    );
+  }
+
+  firmwareUpdate(
+    diveComputer: DiveComputerRecord,
+    device: DeviceRecord | null | undefined,
+    image: Uint8Array,
+    progress?: (sent: number, total: number, lost: number) => void,
+    source?: FirmwareSource,
+  ) {
+    return this.runExclusive((send) =>
+      firmwareUpdate(this.transferContext(send), diveComputer, device, image, progress, source),
+    );
+  }
+
+  simulateDive() {
+    return this.runExclusive((send) => simulateDive(this.transferContext(send)));
+  }
+
+  simulateApnea() {
+    return this.runExclusive((send) => simulateApnea(this.transferContext(send)));
   }
 
   // --- what the transfers use

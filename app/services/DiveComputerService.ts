@@ -63,6 +63,24 @@ export class DiveComputerActivitySetup extends DiveComputerActivity {
   }
 }
 
+export class DiveComputerActivitySync extends DiveComputerActivity {
+  numberOfDives: number;
+
+  constructor(timeConsumed: number, numberOfDives: number) {
+    super(DiveComputerActivityType.SYNC, timeConsumed);
+    this.numberOfDives = numberOfDives;
+  }
+}
+
+export class DiveComputerActivityImport extends DiveComputerActivity {
+  diveLogId: number;
+
+  constructor(timeConsumed: number, diveLogId: number) {
+    super(DiveComputerActivityType.IMPORT, timeConsumed);
+    this.diveLogId = diveLogId;
+  }
+}
+
 /** The changes `update` takes. */
 export interface DiveComputerChanges {
   syncTime?: boolean;

@@ -12,6 +12,7 @@ import {
 } from '../../platform/ble/types';
 import { registeredCommand, type CommandHandler } from './registry';
 import './commands';
+import './diveCommands';
 
 export interface SimulatedJ3Options {
   serial?: number;
