@@ -34,12 +34,14 @@ export function LoadingBackdrop({ loading }: { loading: boolean }) {
       importantForAccessibility="no-hide-descendants"
       style={[styles.backdrop, { opacity: switched ? (loading ? 1 : 0) : opacity }]}
     >
-      <LoopingVideo source={clip} playing={loading} style={StyleSheet.absoluteFill} />
+      <LoopingVideo source={clip} playing={loading} style={styles.clip} />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Sized, not only pinned: a browser's video element keeps its own width otherwise.
+  clip: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   backdrop: {
     position: 'absolute',
     left: 0,

@@ -82,7 +82,7 @@ export function buttonLook(
 
   const outer: ButtonLook['outer'] = flat
     ? { marginTop: 5, marginBottom: 5, marginHorizontal: 20, ...shadow }
-    : { marginTop: 5, marginBottom: 10, marginHorizontal: 20, ...shadow };
+    : { marginTop: 5, marginBottom: 10, marginHorizontal: 20, borderRadius: 99, ...shadow };
 
   return {
     flat,

@@ -98,7 +98,7 @@ function Fields() {
         testID="kit-textarea"
         value="A text area"
         multiline
-        style={[InputStyles.textArea, { height: 60 }]}
+        style={[InputStyles.textArea, { height: 60, flex: 1 }]}
       />
       <View style={styles.row}>
         <Toggle testID="kit-toggle" value={on} onValueChange={setOn} />

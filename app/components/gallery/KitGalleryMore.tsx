@@ -26,6 +26,7 @@ import { GallerySection } from './galleryParts';
 
 const searchIcon = require('../images/icon_search_white.png');
 const locationIcon = require('../images/icon_location.png');
+const downIcon = require('../images/icon_down_blue.png');
 // A vector icon in its own colours; the bubble draws it white. The "#.svg" marks it as vector.
 const sharkSvg =
   'data:image/svg+xml,' +
@@ -147,7 +148,7 @@ function RoundButtons() {
         />
         <RoundButton
           testID="kit-round-secondary"
-          icon={locationIcon}
+          icon={downIcon}
           type={Type.SECONDARY}
           text="Site"
         />
@@ -332,7 +333,7 @@ function Sections() {
         testID="kit-autogrow"
         minHeight={80}
         maxHeight={120}
-        style={InputStyles.textArea}
+        style={[InputStyles.textArea, styles.grow]}
         placeholder="Tell something about this dive..."
         onChangeText={setNotes}
       />
@@ -389,6 +390,7 @@ const styles = StyleSheet.create({
   },
   chipText: { color: Colors.extradark },
   diverList: { maxHeight: 160 },
+  grow: { flex: 1 },
   sectionText: { color: Colors.extradark, marginHorizontal: 20, marginBottom: 10 },
 });
 

@@ -13,7 +13,7 @@ png icon_edit_white.png 60x60 "if(lt(abs(X+Y-W),6)*between(X,14,44)+lt($D,0),255
 png icon_search_white.png 60x60 "if(between($D,9,14)*lt(X,40)*lt(Y,40)+between(hypot(X-25,Y-25),11,16)+lt(abs(X-Y),4)*between(X,36,52),255,0)" 255 255 255
 png icon_location.png 60x60 "if(between(hypot(X-30,Y-24),6,14)+lt(abs(X-30),18-abs(Y-24)*0.5)*between(Y,30,52)*lt(abs(X-30),(52-Y)*0.45),255,0)" 255 255 255
 png icon_tag.png 60x60 "if(lt(abs(X-30)+abs(Y-30),22)*gt(hypot(X-22,Y-22),5),255,0)" 255 255 255
-png icon_down_blue.png 40x40 "if(lt(abs(Y-14-abs(X-20)*0.7),3)*between(X,6,34),255,0)" 2 179 250
+png icon_down_blue.png 40x40 "if(lt(abs(Y-26+abs(X-20)*0.7),3)*between(X,6,34),255,0)" 2 179 250
 png bag.png 300x300 "if(between(X,60,240)*between(Y,110,270)+between(hypot(X-150,Y-110),40,56)*lt(Y,110),255,0)" 'if(lt(Y,110),40,67+Y/10)' 'if(lt(Y,110),65,108+Y/20)' 'if(lt(Y,110),81,134)'
 png diver_badge_team.png 52x52 "if(lt($D,25),255,0)" 'if(lt(abs(X-26)+abs(Y-26),10),255,2)' 'if(lt(abs(X-26)+abs(Y-26),10),255,179)' 'if(lt(abs(X-26)+abs(Y-26),10),255,250)'
 png diver_badge_ambassador.png 52x52 "if(lt($D,25),255,0)" 'if(lt(abs(X-26)+abs(Y-26),10),255,242)' 'if(lt(abs(X-26)+abs(Y-26),10),255,0)' 'if(lt(abs(X-26)+abs(Y-26),10),255,111)'

@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startWebApp, type WebApp } from './support/webApp';
+
+// The development build's gallery of the UI kit, opened at "#kit".
+let app: WebApp;
+let browser: Browser;
+let page: Page;
+const problems: string[] = [];
+
+before(async () => {
+  app = await startWebApp();
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 480, height: 900 } });
+  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
+  });
+  await page.goto(`${app.url}/#kit`);
+  await page.getByTestId('kit-gallery').waitFor();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+test('the kit gallery renders every section without console errors', async () => {
+  for (const title of [
+    'Colors',
+    'Buttons',
+    'Paged list',
+    'Circular progress',
+    'Avatars',
+    'Dive log rows',
+    'Tags and item lists',
+    'Diver lists',
+  ]) {
+    await page.getByText(title, { exact: true }).first().waitFor();
+  }
+  assert.equal(await page.getByTestId(/^kit-color-/).count(), 13);
+  assert.deepEqual(problems, []);
+});
+
+test('buttons: an enabled one counts taps, a disabled one takes none, a busy one refuses a second tap', async () => {
+  await page.getByTestId('kit-button-primary').click();
+  await page.getByTestId('kit-button-disabled').click({ force: true });
+  await page.getByTestId('kit-button-busy').click();
+  await page.getByTestId('kit-button-busy').click({ force: true });
+  await page.getByText('Taps: 2').waitFor();
+});
+
+test('the text field clears through its owner and the admin gate follows its switch', async () => {
+  const field = page.getByTestId('kit-textfield');
+  assert.equal(await field.inputValue(), 'reef@example.com');
+  await page.getByTestId('kit-textfield-clear').click();
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await page.getByTestId('kit-textfield-clear').count(), 0);
+  await field.fill('a');
+  await page.getByTestId('kit-textfield-clear').waitFor();
+
+  assert.equal(await page.getByTestId('kit-admin-only').count(), 0);
+  await page.getByTestId('kit-admin-toggle').click();
+  await page.getByTestId('kit-admin-only').waitFor();
+});
+
+test('the paged list shows its footers and retries from the error box', async () => {
+  await page.getByTestId('kit-paged-state-DONE').click();
+  await page.getByText("That's all!").waitFor();
+  await page.getByTestId('kit-paged-state-ERROR').click();
+  await page.getByText('Something went wrong, tap to try again').click();
+  await page.getByText("That's all!").waitFor({ state: 'detached' });
+});
+
+test('the remote vector tag icon is drawn white and a broken one leaves its bubble', async () => {
+  const shark = page.getByTestId('tag-2-bubble').locator('svg path').first();
+  await shark.waitFor();
+  assert.equal((await shark.getAttribute('fill'))?.toLowerCase(), '#ffffff');
+  await page.getByTestId('tag-4-bubble').waitFor();
+  assert.equal(await page.getByTestId('tag-4-bubble').locator('svg').count(), 0);
+});
+
+test('a screenshot of the whole gallery', async () => {
+  await page.getByTestId('kit-progress-75').click();
+  await page.waitForTimeout(800);
+  const height = await page
+    .getByTestId('kit-gallery')
+    .evaluate((el) => (el.firstElementChild as HTMLElement).scrollHeight);
+  await page.setViewportSize({ width: 480, height: Math.min(Math.max(height, 900), 12000) });
+  await page.waitForTimeout(300);
+  const dir = resolve(__dirname, '../.test-results');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: resolve(dir, 'kit.png'), fullPage: true });
+  assert.deepEqual(problems, []);
+});
