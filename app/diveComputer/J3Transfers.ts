@@ -8,6 +8,10 @@ import { parseDives } from './parseDives';
 import { receive, send, type ByteSocket, type LinkDropWatch } from './xmodem';
 
 export type Metadata = Record<string, unknown>;
+/** (a block count no caller reads, bytes received so far) */
+export type ReceiveProgress = (blocks: number, bytes: number) => void;
+/** (packets sent, total packets, packets lost) */
+export type SendProgress = (sent: number, total: number, lost: number) => void;
 
 /** What the transfers need of J3Service, BleService and DiveComputerService. */
 export interface TransferContext {
@@ -89,7 +93,7 @@ function decoded(ctx: TransferContext, reply: string): Metadata {
   }
 }
 
-async function receiveLog(ctx: TransferContext, onProgress?: (n: number, bytes: number) => void) {
+async function receiveLog(ctx: TransferContext, onProgress?: ReceiveProgress) {
   return receive(ctx.socket(), { ...ctx.xmodem, watchLink: ctx.watchLink, onProgress });
 }
 
@@ -137,7 +141,7 @@ export async function syncDive(
   ctx: TransferContext,
   diveComputer: DiveComputerRecord,
   diveId: string,
-  progress?: (n: number, bytes: number) => void,
+  progress?: ReceiveProgress,
 ): Promise<Dive> {
   const started = ctx.now();
   const diveComputerId = diveComputer.id;
@@ -235,7 +239,7 @@ export async function firmwareUpdate(
   diveComputer: DiveComputerRecord,
   device: DeviceRecord | null | undefined,
   image: Uint8Array,
-  progress?: (sent: number, total: number, lost: number) => void,
+  progress?: SendProgress,
   source?: FirmwareSource,
 ): Promise<void> {
   const diveComputerId = diveComputer.id;

@@ -148,27 +148,31 @@ registerCommand('fwupdate', async ({ device, word, params }) => {
   const length = Number(match[1]);
   if (length === 0 || length > book.maxImageBytes) return 'error';
   const faults = takeFaults(book);
-  const receiving = deviceReceive(byteChannel(device), length, {
-    faults,
-    drop: () => device.dropLink(),
-    watchLink: watch(device),
-    timeoutMs: book.timeoutMs,
-  });
-  book.transfer = receiving.then(
-    (image) => {
-      book.firmwareImages.push(image);
-      // the last ACK must reach the app before the device goes down to flash the image
-      setTimeout(() => {
-        device.firmwareVersion = book.nextFirmwareVersion ?? nextVersion(device.firmwareVersion);
-        book.nextFirmwareVersion = null;
-        device.dropLink();
-        device.setAdvertising(false);
-        setTimeout(() => device.setAdvertising(true), book.rebootMs);
-      }, 200);
-    },
-    () => undefined,
-  );
   await device.reply(word, 'xms');
+  // the app listens for bytes once it has read the reply: ask for the first block a little later
+  setTimeout(() => {
+    if (!device.connected) return;
+    const receiving = deviceReceive(byteChannel(device), length, {
+      faults,
+      drop: () => device.dropLink(),
+      watchLink: watch(device),
+      timeoutMs: book.timeoutMs,
+    });
+    book.transfer = receiving.then(
+      (image) => {
+        book.firmwareImages.push(image);
+        // the last ACK must reach the app before the device goes down to flash the image
+        setTimeout(() => {
+          device.firmwareVersion = book.nextFirmwareVersion ?? nextVersion(device.firmwareVersion);
+          book.nextFirmwareVersion = null;
+          device.dropLink();
+          device.setAdvertising(false);
+          setTimeout(() => device.setAdvertising(true), book.rebootMs);
+        }, 200);
+      },
+      () => undefined,
+    );
+  }, 50);
   return null;
 });
 
