@@ -31,7 +31,7 @@ export function DiverList<D extends Diver>({
     <ScrollView
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={200}
-      style={[styles.list, style]}
+      style={style ?? styles.list}
       {...scrollProps}
     >
       {divers.map((diver, index) => (

@@ -34,7 +34,7 @@ export function ItemList<T>({
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="always"
-      contentInset={horizontal ? { left: 10, right: 5 } : undefined}
+      // Padding rather than iOS-only content insets, so every platform keeps the same room.
       contentContainerStyle={horizontal ? { paddingLeft: 10, paddingRight: 5 } : undefined}
       horizontal={horizontal}
       {...scrollProps}
