@@ -1,0 +1,209 @@
+// The transfers end to end: J3Service and BleService over the simulated central and J3.
+import type { DiveComputerRecord } from '../models/DiveComputer';
+import { DiveComputerActivityType } from '../services/DiveComputerService';
+import { ConnectStatus } from './linkTypes';
+import { setTransferFaults, simLogbook } from './sim/diveCommands';
+import { createLinkRig, type LinkRigOptions } from './sim/rig';
+import { scubaDive } from './sim/simDiveLog';
+import { SOH } from './xmodem/constants';
+
+jest.mock('../services/Logger', () => {
+  const logger = {
+    breadcrumb: jest.fn(),
+    error: jest.fn(),
+    warning: jest.fn(),
+    addSecret: jest.fn(),
+  };
+  return { Logger: logger, default: logger };
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const dc: DiveComputerRecord = {
+  id: '1234',
+  manufacturer: 'Marivo',
+  model: 'J3 Travento',
+  serialNumber: '1234',
+  offline: true,
+  lastSyncId: '0',
+};
+
+// Runs fake time on until the promise settles; the result, and how long it took.
+async function settle<T>(promise: Promise<T>, limitMs = 120_000) {
+  const started = Date.now();
+  let outcome: PromiseSettledResult<T> | undefined;
+  promise.then(
+    (value) => (outcome = { status: 'fulfilled', value }),
+    (reason) => (outcome = { status: 'rejected', reason }),
+  );
+  while (!outcome && Date.now() - started < limitMs) await jest.advanceTimersByTimeAsync(10);
+  if (!outcome) throw new Error('still running after ' + limitMs + ' ms');
+  return { ...outcome, ms: Date.now() - started };
+}
+
+async function connectedRig(options: LinkRigOptions = {}) {
+  const rig = createLinkRig({ diveComputers: [dc], ...options });
+  const result = await settle(rig.ble.connect({ serialNumber: '1234' }));
+  expect(result).toMatchObject({ value: { status: ConnectStatus.DEVICE_CONNECTED } });
+  await settle(new Promise((resolve) => setTimeout(resolve, 100)));
+  return rig;
+}
+
+// what the app wrote after the last command line: XMODEM blocks start with SOH
+const blocksWritten = (rig: Awaited<ReturnType<typeof connectedRig>>, from: number) =>
+  rig.device.writes.slice(from).filter((w) => w.bytes[0] === SOH && w.bytes.length > 3).length;
+
+describe.each([
+  ['20-byte payload', 'ios', 20],
+  ['244-byte payload', 'android', 244],
+] as const)('over a %s', (_name, os, payload) => {
+  it('lists the dives of the device and records the listing', async () => {
+    const rig = await connectedRig({ os });
+    expect((rig.link().mtu ?? 23) - 3).toBe(payload);
+    const result = await settle(rig.j3.listDives(dc));
+    expect(result.status).toBe('fulfilled');
+    const drafts = result.status === 'fulfilled' ? result.value : [];
+    expect(drafts.map((d) => d.diveComputerDiveId)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(drafts[3].samples).toHaveLength(1080);
+    expect(rig.device.received.at(-1)).toBe('dllist');
+    expect(rig.diveComputerService.activities.at(-1)?.activity).toMatchObject({
+      type: DiveComputerActivityType.SYNC,
+      numberOfDives: 6,
+    });
+    // every notification fitted the payload
+    expect(Math.max(...rig.device.notifications.map((n) => n.length))).toBe(payload);
+  });
+
+  it('downloads one dive with progress and records the import', async () => {
+    const rig = await connectedRig({ os });
+    const bytes: number[] = [];
+    const result = await settle(rig.j3.syncDive(dc, '4', (_n, received) => bytes.push(received)));
+    expect(result).toMatchObject({ value: { diveComputerDiveId: '4', duration: 180 } });
+    expect(rig.device.received.at(-1)).toBe('dlget 4 5');
+    expect(bytes.length).toBeGreaterThan(5);
+    expect(bytes).toEqual([...bytes].sort((a, b) => a - b));
+    expect(rig.diveComputerService.activities.at(-1)?.activity).toMatchObject({
+      type: DiveComputerActivityType.IMPORT,
+      diveLogId: 4,
+    });
+  });
+
+  it('delivers the exact firmware image and comes back with the new version', async () => {
+    const rig = await connectedRig({ os });
+    const image = Uint8Array.from({ length: 5000 }, (_, i) => (i * 13 + 7) & 0xff);
+    const progress: number[][] = [];
+    const result = await settle(rig.j3.firmwareUpdate(dc, null, image, (...p) => progress.push(p)));
+    expect(result.status).toBe('fulfilled');
+    expect(rig.device.received.at(-1)).toMatch(/^fwupdate 5000 [a-z0-9]{8}$/);
+    expect(progress.at(-1)).toEqual([40, 40, 0]);
+    await settle(new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(simLogbook(rig.device).firmwareImages).toEqual([image]);
+    // the device reboots: the link drops, and it is found again with the new version
+    expect(rig.link().status).toBe(0);
+    await settle(new Promise((resolve) => setTimeout(resolve, 2000)));
+    const again = await settle(rig.ble.connect({ serialNumber: '1234' }));
+    expect(again).toMatchObject({ value: { status: ConnectStatus.DEVICE_CONNECTED } });
+    await expect(settle(rig.j3.firmwareVersion())).resolves.toMatchObject({ value: '1.4.3' });
+  });
+});
+
+describe('faults of the simulated J3', () => {
+  it.each([
+    ['a corrupted block', { corruptBlock: 2 }],
+    ['a lost block', { loseBlock: 2 }],
+  ])('a listing survives %s', async (_name, faults) => {
+    const rig = await connectedRig();
+    setTransferFaults(rig.device, faults);
+    const result = await settle(rig.j3.listDives(dc));
+    expect(result).toMatchObject({ value: { length: 6 } });
+  });
+
+  it('fails within the time-out when the device never starts, and the link still works', async () => {
+    const rig = await connectedRig();
+    setTransferFaults(rig.device, { neverStart: true });
+    const result = await settle(rig.j3.listDives(dc));
+    expect(result).toMatchObject({ status: 'rejected', reason: { code: 'TIMEOUT' } });
+    expect(result.ms).toBeLessThanOrEqual(20_000);
+    await expect(settle(rig.j3.firmwareVersion())).resolves.toMatchObject({ value: '1.4.2' });
+  });
+
+  it('fails at once when the link drops mid-transfer', async () => {
+    const rig = await connectedRig();
+    setTransferFaults(rig.device, { dropAfterBlocks: 3 });
+    const result = await settle(rig.j3.listDives(dc));
+    expect(result).toMatchObject({ status: 'rejected', reason: { code: 'LINK_DROPPED' } });
+    expect(result.ms).toBeLessThan(1000);
+    expect(rig.diveComputerService.activities.filter((a) => a.activity.type === 'SYNC')).toEqual(
+      [],
+    );
+  });
+
+  it('fails a download that holds two dives', async () => {
+    const rig = await connectedRig();
+    simLogbook(rig.device).dives.push(scubaDive(4, 1767261600, 20, 900));
+    const result = await settle(rig.j3.syncDive(dc, '4'));
+    expect(result).toMatchObject({
+      status: 'rejected',
+      reason: { message: 'J3Service sync invalid number of dives 2, excpected 1' },
+    });
+  });
+
+  it('drops a firmware transfer when the link goes', async () => {
+    const rig = await connectedRig();
+    setTransferFaults(rig.device, { dropAfterBlocks: 4 });
+    const result = await settle(
+      rig.j3.firmwareUpdate(dc, null, new Uint8Array(3000).fill(9), jest.fn()),
+    );
+    expect(result).toMatchObject({ status: 'rejected', reason: { code: 'LINK_DROPPED' } });
+    expect(simLogbook(rig.device).firmwareImages).toEqual([]);
+  });
+
+  it.each([
+    [
+      'refused (a wrong unlock sequence)',
+      { j3: { fwUnlockSequence: 'zzzz9999' } },
+      'Invalid response',
+    ],
+    ['answered with a bare ok', {}, 'J3Service firmware update for invalid response: '],
+  ])('sends no image when the update is %s', async (_name, options, message) => {
+    const rig = await connectedRig(options);
+    if (!('j3' in options)) {
+      rig.device.addFault({ word: 'fwupdate', kind: 'wrongReply', line: 'fwupdate>ok' });
+    }
+    const before = rig.device.writes.length;
+    const result = await settle(
+      rig.j3.firmwareUpdate(dc, null, new Uint8Array(3000).fill(9), jest.fn()),
+    );
+    expect(result).toMatchObject({ status: 'rejected', reason: { message } });
+    expect(blocksWritten(rig, before)).toBe(0);
+    expect(simLogbook(rig.device).firmwareImages).toEqual([]);
+  });
+});
+
+describe('simulations', () => {
+  it('plays the scuba dive, which then shows in the listing', async () => {
+    const rig = await connectedRig();
+    const before = rig.device.received.length;
+    await settle(rig.j3.simulateDive());
+    expect(rig.device.received.slice(before)).toEqual([
+      'simstart',
+      'simstep 10 100',
+      'simstep 60 200',
+      'simstep 60 500',
+      'simstep 540 720',
+      'simstep 720 200',
+      'simstep 1040 50',
+      'simstop',
+    ]);
+    const listed = await settle(rig.j3.listDives(dc));
+    expect(listed).toMatchObject({ value: { length: 7 } });
+  });
+
+  it('plays the apnea series in 82 lines', async () => {
+    const rig = await connectedRig();
+    const before = rig.device.received.length;
+    await settle(rig.j3.simulateApnea());
+    expect(rig.device.received.slice(before)).toHaveLength(82);
+  });
+});
