@@ -1,18 +1,12 @@
 import React from 'react';
-import { useSelector } from 'react-redux';
-
-interface ProfileSlice {
-  profile?: { user?: { admin?: boolean | null } | null } | null;
-}
-
-const selectIsAdmin = (state: ProfileSlice) => state?.profile?.user?.admin === true;
+import { useUser } from '../state/hooks';
 
 /**
  * Draws its children only for a signed-in administrator; for anyone else nothing is mounted, so
  * nothing behind it fetches. A UI filter only: the server refuses admin requests on its own.
  */
 export function OnlyAdmin({ children }: { children?: React.ReactNode }) {
-  const admin = useSelector(selectIsAdmin);
+  const admin = useUser()?.admin === true;
   return admin ? <>{children}</> : null;
 }
 
