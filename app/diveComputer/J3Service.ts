@@ -50,6 +50,7 @@ import {
   syncDive,
 } from './J3Transfers';
 import { ListeningMode } from './linkTypes';
+import { SampleEvents } from './parseDives';
 import { redactSecrets } from './redact';
 
 export { J3Command } from './J3Command';
@@ -111,6 +112,8 @@ export class J3ServiceImpl {
   readonly txUUID = J3_TX_UUID;
   readonly fwUnlockSequence: string;
   readonly commandTimeout: number;
+  /** The event bits of a dive sample. */
+  readonly SampleEvents = SampleEvents;
 
   private readonly deps: J3ServiceDeps;
   // Commands run one at a time: each waits for the one before to be answered, time out or fail.

@@ -1,6 +1,8 @@
 // The transfers end to end: J3Service and BleService over the simulated central and J3.
 import type { DiveComputerRecord } from '../models/DiveComputer';
 import { DiveComputerActivityType } from '../services/DiveComputerService';
+import { Logger } from '../services/Logger';
+import { fwUnlockSequence } from './J3Config';
 import { ConnectStatus } from './linkTypes';
 import { setTransferFaults, simLogbook } from './sim/diveCommands';
 import { createLinkRig, type LinkRigOptions } from './sim/rig';
@@ -97,6 +99,12 @@ describe.each([
     expect(result.status).toBe('fulfilled');
     expect(rig.device.received.at(-1)).toMatch(/^fwupdate 5000 [a-z0-9]{8}$/);
     expect(progress.at(-1)).toEqual([40, 40, 0]);
+    const logged = JSON.stringify([
+      (Logger.breadcrumb as jest.Mock).mock.calls,
+      (Logger.error as jest.Mock).mock.calls,
+    ]);
+    expect(logged).toContain('fwupdate');
+    expect(logged).not.toContain(fwUnlockSequence);
     await settle(new Promise((resolve) => setTimeout(resolve, 500)));
     expect(simLogbook(rig.device).firmwareImages).toEqual([image]);
     // the device reboots: the link drops, and it is found again with the new version

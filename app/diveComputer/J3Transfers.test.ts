@@ -179,7 +179,7 @@ describe('syncDive', () => {
   const oneDive = renderDiveLog([scubaDive(7, 1767261600, 60, 1800)]);
 
   it.each([20, 244])('downloads one dive at a payload size of %i bytes', async (chunkSize) => {
-    const { ctx, run, lines } = rig({ log: oneDive, chunkSize });
+    const { ctx, run, lines, breadcrumbs } = rig({ log: oneDive, chunkSize });
     const progress: number[] = [];
     const result = await run(syncDive(ctx, dc, '7', (_n, bytes) => progress.push(bytes)));
     expect(result).toMatchObject({
@@ -194,6 +194,11 @@ describe('syncDive', () => {
     expect(progress[0]).toBe(1024);
     expect(progress.at(-1)).toBe(Math.ceil(oneDive.length / 1024) * 1024);
     expect(ctx.postImportActivity).toHaveBeenCalledWith(dc, expect.any(Number), 7);
+    expect(breadcrumbs()).toEqual([
+      'start syncing dive',
+      'syncDive initiate bleSocket and xmodem transfer',
+      'syncDive got raw logs',
+    ]);
   });
 
   it('fails when the download holds two dives', async () => {
