@@ -2,6 +2,13 @@
 // and parameters; replace the entry with the real screen when it lands.
 import type { ComponentType } from 'react';
 
+import { Authentication } from '../authentication/Authentication';
+import { ResetPassword } from '../authentication/ResetPassword';
+import { SigninEmail } from '../authentication/SigninEmail';
+import { SignupApple } from '../authentication/SignupApple';
+import { SignupEmail } from '../authentication/SignupEmail';
+import { SignupFacebook } from '../authentication/SignupFacebook';
+import { SignupGoogle } from '../authentication/SignupGoogle';
 import { Placeholder } from './Placeholder';
 
 type Screen = ComponentType<any>;
@@ -11,13 +18,13 @@ export const screens = {
   Bootstrap: Placeholder as Screen,
 
   // Sign-in stack
-  Authentication: Placeholder as Screen,
-  SigninEmail: Placeholder as Screen,
-  SignupEmail: Placeholder as Screen,
-  SignupFacebook: Placeholder as Screen,
-  SignupApple: Placeholder as Screen,
-  SignupGoogle: Placeholder as Screen,
-  ResetPassword: Placeholder as Screen,
+  Authentication: Authentication as Screen,
+  SigninEmail: SigninEmail as Screen,
+  SignupEmail: SignupEmail as Screen,
+  SignupFacebook: SignupFacebook as Screen,
+  SignupApple: SignupApple as Screen,
+  SignupGoogle: SignupGoogle as Screen,
+  ResetPassword: ResetPassword as Screen,
 
   // First routes of the tab stacks
   TimelineScreen: Placeholder as Screen,

@@ -1,0 +1,2 @@
+export * from './socialSignIn.native';
+export type * from './types';
