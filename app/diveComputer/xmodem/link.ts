@@ -23,15 +23,31 @@ export function watchResult(result: unknown, onDrop: () => void): void {
   }
 }
 
-/** Sets up the subscription and the drop watch shared by both transfer roles. */
+/**
+ * Sets up the subscription and the drop watch shared by both transfer roles. `onReady` runs once
+ * the subscription is in place, so that nothing is asked of the other side before its answer
+ * can be heard.
+ */
 export function attach(
   socket: ByteSocket,
   onData: (data: ArrayLike<number>) => void,
   onDrop: () => void,
-  watchLink?: LinkDropWatch,
+  watchLink: LinkDropWatch | undefined,
+  onReady: () => void,
 ): () => void {
   const unwatch = watchLink ? watchLink(onDrop) : undefined;
-  watchResult(socket.on('data', onData), onDrop);
+  const subscribed = socket.on('data', onData);
+  watchResult(subscribed, onDrop);
+  if (isThenable(subscribed)) {
+    subscribed.then(
+      (ok) => {
+        if (ok !== false) onReady();
+      },
+      () => {},
+    );
+  } else if (subscribed !== false) {
+    onReady();
+  }
   return () => {
     unwatch?.();
     socket.removeListener();

@@ -220,8 +220,11 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
       drain();
     };
 
-    detach = attach(socket, onData, onDrop, options.watchLink);
-    if (!done) askStart();
+    // silence ends the start too, should the subscription never report back
+    arm();
+    detach = attach(socket, onData, onDrop, options.watchLink, () => {
+      if (!done && startTries === 0) askStart();
+    });
   });
 }
 

@@ -170,8 +170,8 @@ export function send(
       for (let i = 0; i < bytes.length && !done; i++) onByte(bytes[i]);
     };
 
-    detach = attach(socket, onData, onDrop, options.watchLink);
     // the receiver has this long to ask for the first block
-    if (!done) arm(timeoutMs * (maxRetries + 1));
+    arm(timeoutMs * (maxRetries + 1));
+    detach = attach(socket, onData, onDrop, options.watchLink, () => {});
   });
 }

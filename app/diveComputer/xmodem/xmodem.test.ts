@@ -199,6 +199,35 @@ describe('receiver failures', () => {
     expect(heard.slice(5)).toEqual([CAN, CAN, CAN]);
   });
 
+  it('asks for the first block only once its subscription is in place', async () => {
+    const writes: number[] = [];
+    let subscribed: (ok: boolean) => void = () => {};
+    const socket = {
+      on: () => new Promise<boolean>((resolve) => (subscribed = resolve)),
+      write: (data: Uint8Array) => writes.push(...data),
+      removeListener: () => {},
+    };
+    const result = receive(socket, { timeoutMs: 1000, maxRetries: 2 });
+    result.catch(() => {});
+    await jest.advanceTimersByTimeAsync(500);
+    expect(writes).toEqual([]);
+    subscribed(true);
+    await settle();
+    expect(writes).toEqual([CRC_START]);
+  });
+
+  it('still ends when its subscription never reports back', async () => {
+    const socket = {
+      on: () => new Promise<boolean>(() => {}),
+      write: () => true,
+      removeListener: () => {},
+    };
+    const result = receive(socket, { timeoutMs: 1000, maxRetries: 2 });
+    result.catch(() => {});
+    await jest.advanceTimersByTimeAsync(4000);
+    await expect(result).rejects.toMatchObject({ code: 'TIMEOUT' });
+  });
+
   it('fails at once when the link drops mid-transfer', async () => {
     const loop = createLoopback();
     const receiving = receive(loop.a, { watchLink: loop.watchLink });
