@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import React from 'react';
+import { AppRegistry } from 'react-native';
 
-function Placeholder() {
-  return React.createElement(Text, null, 'Marivo');
-}
+import { Root } from './app/navigation/Root';
 
-registerRootComponent(Placeholder);
+// The native shells ask for "marivo"; Expo's web runtime starts the component it registers itself.
+AppRegistry.registerComponent('marivo', () => Root);
+registerRootComponent(Root);
