@@ -157,6 +157,20 @@ describe('faults of the simulated J3', () => {
     });
   });
 
+  it('fails a firmware transfer within its time-out when the device never asks for it', async () => {
+    const rig = await connectedRig();
+    setTransferFaults(rig.device, { neverStart: true });
+    const result = await settle(
+      rig.j3.firmwareUpdate(dc, null, new Uint8Array(3000).fill(9), jest.fn()),
+    );
+    expect(result).toMatchObject({
+      status: 'rejected',
+      reason: { message: 'XMODEM send timed out: the receiver did not start' },
+    });
+    expect(result.ms).toBeLessThanOrEqual(30_000);
+    await expect(settle(rig.j3.firmwareVersion())).resolves.toMatchObject({ value: '1.4.2' });
+  });
+
   it('drops a firmware transfer when the link goes', async () => {
     const rig = await connectedRig();
     setTransferFaults(rig.device, { dropAfterBlocks: 4 });

@@ -10,6 +10,7 @@ import {
 import { defaultDives, renderDiveLog, scubaDive } from './sim/simDiveLog';
 import { deviceReceive, deviceSend, type TransferFaults } from './sim/simTransfers';
 import { createLoopback } from './xmodem/loopback';
+import { atob } from './Base64';
 import type { DiveComputerRecord } from '../models/DiveComputer';
 
 beforeEach(() => jest.useFakeTimers());
@@ -70,12 +71,7 @@ function rig({
     socket: jest.fn(() => loop.a),
     watchLink: loop.watchLink,
     fwUnlockSequence: UNLOCK,
-    atob: (text) => {
-      if (text.replace(/=+$/, '').length % 4 === 1) {
-        throw new Error("'atob' failed: The string to be decoded is not correctly encoded.");
-      }
-      return Buffer.from(text, 'base64').toString('latin1');
-    },
+    atob,
     postSyncActivity: jest.fn(async () => ({})),
     postImportActivity: jest.fn(async () => ({})),
     now: () => now,

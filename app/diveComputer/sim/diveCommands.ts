@@ -148,6 +148,11 @@ registerCommand('fwupdate', async ({ device, word, params }) => {
   const length = Number(match[1]);
   if (length === 0 || length > book.maxImageBytes) return 'error';
   const faults = takeFaults(book);
+  if (faults.neverStart) {
+    swallowUntilCancel(device);
+    await device.reply(word, 'xms');
+    return null;
+  }
   await device.reply(word, 'xms');
   // the app listens for bytes once it has read the reply: ask for the first block a little later
   setTimeout(() => {
