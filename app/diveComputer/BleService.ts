@@ -548,6 +548,7 @@ export class BleServiceImpl {
     const secrets = this.secrets();
     // The unlock sequence may be cut over two chunks: each logged chunk masks its share of it.
     const shown = isText ? redactSecrets(value, secrets) : 'Binary data';
+    const holdsSecret = isText && secrets.some((secret) => value.includes(secret));
     const chunkShown = (from: number, to: number) =>
       isText ? maskSecrets(value, secrets).slice(from, to) : 'Binary data';
     const link = this.link();
@@ -578,7 +579,12 @@ export class BleServiceImpl {
             );
           Logger.breadcrumb('BleService.writeChunk with response done', {
             request: chunkShown(from, to),
-            response: response?.value ? bytesToBase64(response.value) : null,
+            // the central may echo the chunk: it is shown masked like the request
+            response: !response?.value
+              ? null
+              : holdsSecret
+                ? btoa(chunkShown(from, to))
+                : bytesToBase64(response.value),
             deviceId: device.id,
             isWritableWithResponse: response?.isWritableWithResponse,
           });

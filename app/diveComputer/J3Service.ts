@@ -152,6 +152,13 @@ export class J3ServiceImpl {
     return -new Date(epochMs).getTimezoneOffset();
   }
 
+  // An activity carries the battery level of the link record it was made beside.
+  private withBattery<A extends DiveComputerActivity>(activity: A): A {
+    const battery = this.store.getState().diveComputer.connectedDevice?.battery;
+    activity.battery = typeof battery === 'number' && Number.isFinite(battery) ? battery : -1;
+    return activity;
+  }
+
   // --- the command exchange
 
   /**
@@ -303,9 +310,11 @@ export class J3ServiceImpl {
 
     try {
       const elapsed = this.now() - startTime;
-      const activity = setup
-        ? new DiveComputerActivitySetup(elapsed, manual ?? false)
-        : new DiveComputerActivityConnect(elapsed);
+      const activity = this.withBattery(
+        setup
+          ? new DiveComputerActivitySetup(elapsed, manual ?? false)
+          : new DiveComputerActivityConnect(elapsed),
+      );
       this.diveComputers.activity(record, activity).catch((error: unknown) => {
         Logger.error(error, { message: 'Failed to track dive computer activity' });
       });
@@ -371,9 +380,15 @@ export class J3ServiceImpl {
       fwUnlockSequence: this.fwUnlockSequence,
       atob,
       postSyncActivity: (dc, timeConsumed, numberOfDives) =>
-        this.diveComputers.activity(dc, new DiveComputerActivitySync(timeConsumed, numberOfDives)),
+        this.diveComputers.activity(
+          dc,
+          this.withBattery(new DiveComputerActivitySync(timeConsumed, numberOfDives)),
+        ),
       postImportActivity: (dc, timeConsumed, diveLogId) =>
-        this.diveComputers.activity(dc, new DiveComputerActivityImport(timeConsumed, diveLogId)),
+        this.diveComputers.activity(
+          dc,
+          this.withBattery(new DiveComputerActivityImport(timeConsumed, diveLogId)),
+        ),
       now: () => this.now(),
     };
   }
