@@ -297,6 +297,11 @@ describe('firmwareUpdate', () => {
     const { ctx, run, loop } = rig({ reply });
     const result = await run(firmwareUpdate(ctx, dc, null, image, jest.fn()));
     expect(result).toMatchObject({ status: 'rejected', reason: { message } });
+    expect(ctx.logError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'firmware update got invalid response' }),
+      'firmware update got invalid response',
+      expect.objectContaining({ deviceId: 'unknown device', responseBase64: reply }),
+    );
     expect(ctx.socket).not.toHaveBeenCalled();
     expect(loop.written.a).toEqual([]);
   });
