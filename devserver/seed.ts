@@ -1,3 +1,4 @@
+import { seedContent } from './content/seedContent';
 import { makePassword, type DevDb, type DevUser } from './core/db';
 
 /** Fills part of the store. Resources added later bring their own module and join `seedModules`. */
@@ -171,7 +172,8 @@ export const seedDivers: SeedModule = (db) => {
 };
 
 /** Every seed module, applied in this order. */
-export const seedModules: SeedModule[] = [seedDivers];
+// Content modules are called late: they read the ids above, and the two modules import each other.
+export const seedModules: SeedModule[] = [seedDivers, (db) => seedContent(db)];
 
 export function buildSeed(db: DevDb) {
   seedModules.forEach((module) => module(db));

@@ -256,6 +256,8 @@ describe('other divers', () => {
     ['the defaults', {}, 'limit=9&skip=0'],
     ['limit 0 as the default', { limit: 0, skip: 3 }, 'limit=9&skip=3'],
   ])('photos: %s', async (_name, paging, rawQuery) => {
+    // Only these two photos: the seed's own would fill the page.
+    service.server.db.photos.length = 0;
     service.server.db.photos.push(photoRecord('p1', seedIds.demo), photoRecord('p2', seedIds.ana));
     const photos = await UserService.photos({ userId: seedIds.demo, ...paging });
     expect(last()).toMatchObject({ method: 'GET', path: `users/${seedIds.demo}/photos`, rawQuery });
@@ -271,6 +273,7 @@ describe('other divers', () => {
   });
 
   it('places maps the "places" field of the reply', async () => {
+    service.server.db.activities.length = 0;
     service.server.db.places.push({
       id: 'pl-1',
       name: 'Blue Hole',

@@ -1,7 +1,15 @@
 import type { RouteDef } from '../core/types';
+import { routes as activities } from './activities';
+import { routes as admin } from './admin';
 import { routes as auth } from './auth';
+import { routes as certificates } from './certificates';
+import { routes as comments } from './comments';
+import { routes as diveCenters } from './diveCenters';
 import { routes as invites } from './invites';
+import { routes as places } from './places';
+import { routes as search } from './search';
 import { routes as storage } from './storage';
+import { routes as tags } from './tags';
 import { routes as users } from './users';
 
 /** Every resource's endpoints; a new resource adds its module here. Earlier entries match first. */
@@ -10,6 +18,14 @@ export const routeModules: Record<string, RouteDef[]> = {
   invites,
   users,
   storage,
+  activities,
+  comments,
+  tags,
+  search,
+  places,
+  diveCenters,
+  certificates,
+  admin,
 };
 
 export const routes: RouteDef[] = Object.values(routeModules).flat();

@@ -1,6 +1,7 @@
 import { compactUser, fullUser, type DevUser } from '../core/db';
 import { badRequest, HttpError, notFound } from '../core/http';
 import type { RouteContext, RouteDef } from '../core/types';
+import { resolveUrls } from '../content/model';
 
 function diver(ctx: RouteContext): DevUser {
   const found = ctx.db.user(ctx.params.id);
@@ -178,7 +179,10 @@ export const routes: RouteDef[] = [
       const id = diver(ctx).id;
       const limit = Math.min(Math.max(whole(ctx.query.get('limit')) ?? 9, 0), 100);
       const skip = Math.max(whole(ctx.query.get('skip')) ?? 0, 0);
-      return ctx.db.photos.filter((p) => String(p.user?.userId) === id).slice(skip, skip + limit);
+      return ctx.db.photos
+        .filter((p) => String(p.user?.userId) === id)
+        .slice(skip, skip + limit)
+        .map((p) => resolveUrls(ctx, p));
     },
   },
   {
