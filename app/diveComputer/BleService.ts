@@ -128,14 +128,10 @@ export class BleServiceImpl {
     this.deps = deps;
   }
 
+  // Looked up on every use, so a central swapped in (the simulated J3 of the web demo) is taken.
   private get central(): BleCentral {
-    this.bleManager ??= (this.deps.central ?? getCentral)();
+    this.bleManager = (this.deps.central ?? getCentral)();
     return this.bleManager;
-  }
-
-  /** Forgets the central so the next call takes the current one (after `setCentral`). */
-  resetCentral(): void {
-    this.bleManager = null;
   }
 
   private get os(): BleOS {

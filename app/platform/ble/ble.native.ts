@@ -68,22 +68,35 @@ async function wrap<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
-async function requestAndroidPermissions(rationale: PermissionRationale): Promise<boolean> {
-  const { PERMISSIONS, RESULTS } = PermissionsAndroid;
-  const location = await PermissionsAndroid.request(PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
+/** The parts of React Native's permission service used here. */
+export interface AndroidPermissions {
+  PERMISSIONS: Record<'ACCESS_FINE_LOCATION' | 'BLUETOOTH_SCAN' | 'BLUETOOTH_CONNECT', string>;
+  RESULTS: { GRANTED: string };
+  request(permission: string, rationale?: PermissionRationale): Promise<string>;
+  requestMultiple(permissions: string[]): Promise<Record<string, string>>;
+}
+
+/**
+ * Fine location with its rationale; from Android 12 (API 31) on also scanning and connecting,
+ * which became permissions of their own. True when every one is granted.
+ */
+export async function requestAndroidPermissions(
+  permissions: AndroidPermissions,
+  apiLevel: number,
+  rationale: PermissionRationale,
+): Promise<boolean> {
+  const { PERMISSIONS, RESULTS } = permissions;
+  const location = await permissions.request(PERMISSIONS.ACCESS_FINE_LOCATION, rationale);
   if (location !== RESULTS.GRANTED) return false;
-  // Android 12 (API 31) split scanning and connecting off into permissions of their own.
-  if (typeof Platform.Version === 'number' && Platform.Version >= 31) {
-    const results = await PermissionsAndroid.requestMultiple([
-      PERMISSIONS.BLUETOOTH_SCAN,
-      PERMISSIONS.BLUETOOTH_CONNECT,
-    ]);
-    return (
-      results[PERMISSIONS.BLUETOOTH_SCAN] === RESULTS.GRANTED &&
-      results[PERMISSIONS.BLUETOOTH_CONNECT] === RESULTS.GRANTED
-    );
-  }
-  return true;
+  if (apiLevel < 31) return true;
+  const results = await permissions.requestMultiple([
+    PERMISSIONS.BLUETOOTH_SCAN,
+    PERMISSIONS.BLUETOOTH_CONNECT,
+  ]);
+  return (
+    results[PERMISSIONS.BLUETOOTH_SCAN] === RESULTS.GRANTED &&
+    results[PERMISSIONS.BLUETOOTH_CONNECT] === RESULTS.GRANTED
+  );
 }
 
 /** The central of the phone; its manager is made on first use, once per app run. */
@@ -143,7 +156,13 @@ export function createPlatformCentral(): BleCentral {
         ),
       ),
     requestPermissions: (rationale) =>
-      Platform.OS === 'android' ? requestAndroidPermissions(rationale) : Promise.resolve(true),
+      Platform.OS === 'android'
+        ? requestAndroidPermissions(
+            PermissionsAndroid as unknown as AndroidPermissions,
+            typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version),
+            rationale,
+          )
+        : Promise.resolve(true),
   };
 }
 
