@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { Button, Size, Type } from '../components/Button';
 import { LayoutStyles } from '../components/LayoutStyles';
@@ -11,6 +11,7 @@ import { AuthenticationService } from '../services/AuthenticationService';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
+import { currentPlatform } from './currentPlatform';
 import { offeredProviders } from './formRules';
 import { formStyles } from './formStyles';
 import { socialCredential, unavailableCause, type SocialCredential } from './socialCredential';
@@ -50,7 +51,8 @@ export function Authentication() {
   const [posting, setPosting] = useState(false);
   const [unavailable, setUnavailable] = useState<string | null>(null);
   const running = useRef(false);
-  const providers = offeredProviders(Platform.OS, Platform.Version);
+  const { os, version } = currentPlatform();
+  const providers = offeredProviders(os, version);
 
   const signin = async (provider: SocialProvider) => {
     if (running.current) return;
