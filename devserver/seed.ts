@@ -1,5 +1,7 @@
 import { seedContent } from './content/seedContent';
 import { makePassword, type DevDb, type DevUser } from './core/db';
+import { seedDiveComputersModule } from './seeds/diveComputers';
+import { seedNotifications } from './seeds/notifications';
 
 /** Fills part of the store. Resources added later bring their own module and join `seedModules`. */
 export type SeedModule = (db: DevDb) => void;
@@ -173,7 +175,12 @@ export const seedDivers: SeedModule = (db) => {
 
 /** Every seed module, applied in this order. */
 // Content modules are called late: they read the ids above, and the two modules import each other.
-export const seedModules: SeedModule[] = [seedDivers, (db) => seedContent(db)];
+export const seedModules: SeedModule[] = [
+  seedDivers,
+  (db) => seedContent(db),
+  (db) => seedDiveComputersModule(db),
+  (db) => seedNotifications(db),
+];
 
 export function buildSeed(db: DevDb) {
   seedModules.forEach((module) => module(db));

@@ -5,7 +5,9 @@ import { routes as auth } from './auth';
 import { routes as certificates } from './certificates';
 import { routes as comments } from './comments';
 import { routes as diveCenters } from './diveCenters';
+import { routes as diveComputers } from './diveComputers';
 import { routes as invites } from './invites';
+import { routes as notifications } from './notifications';
 import { routes as places } from './places';
 import { routes as search } from './search';
 import { routes as storage } from './storage';
@@ -26,6 +28,8 @@ export const routeModules: Record<string, RouteDef[]> = {
   diveCenters,
   certificates,
   admin,
+  notifications,
+  diveComputers,
 };
 
 export const routes: RouteDef[] = Object.values(routeModules).flat();
