@@ -426,11 +426,13 @@ describe('BleService write', () => {
     expect(await rig.ble.write(J3_SERVICE_UUID, '6e400003-b5a3-f393-e0a9-e50e24dcca9e', 'x')).toBe(
       false,
     );
-    expect(await rig.ble.write(J3_SERVICE_UUID, J3_TX_UUID, 'name €\n')).toBe(false);
+    // the bad character sits in the last chunk: nothing of the line goes out
+    const line = `name ${'x'.repeat(300)}€\n`;
+    expect(await rig.ble.write(J3_SERVICE_UUID, J3_TX_UUID, line)).toBe(false);
     expect(errors).toHaveBeenCalledTimes(2);
     expect(errors.mock.calls[1][1]).toMatchObject({
       message: 'BLE failed characteristic write',
-      value: 'name €\n',
+      value: line,
     });
     expect(rig.device.writes).toHaveLength(0);
   });

@@ -556,11 +556,11 @@ export class BleServiceImpl {
     });
     const size = Math.max(1, (link.mtu ?? DEFAULT_MTU) - 3);
     try {
-      for (let from = 0; from < value.length; from += size) {
-        const to = Math.min(from + size, value.length);
-        const chunk = isText
-          ? latin1Bytes((value as string).slice(from, to))
-          : (value as Uint8Array).slice(from, to);
+      // Checked whole before anything goes out: a line cut short would run into the next one.
+      const bytes = isText ? latin1Bytes(value) : value;
+      for (let from = 0; from < bytes.length; from += size) {
+        const to = Math.min(from + size, bytes.length);
+        const chunk = bytes.slice(from, to);
         if (withResponse) {
           Logger.breadcrumb('BleService.writeChunk with response', {
             valueChunk: shown,
