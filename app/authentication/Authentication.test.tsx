@@ -222,6 +222,15 @@ describe('social sign-in', () => {
     );
     expect(token()).toBeNull();
   });
+  it('reports the cause of a failed Facebook login, with its text as the only context', async () => {
+    sdk.facebookLoginError = new Error('network down');
+    openLanding();
+    press('method-facebook');
+    await waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(logged.mock.calls).toEqual([
+      [sdk.facebookLoginError, { message: 'Failed to login with Facebook' }],
+    ]);
+  });
 });
 
 describe('a build without the provider', () => {

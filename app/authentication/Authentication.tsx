@@ -46,6 +46,12 @@ function openSignup(provider: SocialProvider, credential: SocialCredential) {
   }
 }
 
+// FacebookLogin fails with a record around the cause; the report carries the cause itself.
+function causeOf(failure: unknown): unknown {
+  if (typeof failure !== 'object' || failure === null || !('error' in failure)) return failure;
+  return (failure as { error: unknown }).error ?? failure;
+}
+
 /** The landing screen of the sign-in stack: social sign-in, e-mail sign-up or sign-in. */
 export function Authentication() {
   const [posting, setPosting] = useState(false);
@@ -61,6 +67,8 @@ export function Authentication() {
     setUnavailable(null);
     try {
       const credential = await socialCredential(provider);
+      // A Facebook access token is no JWT the logger would spot by its shape.
+      Logger.addSecret(credential.identityToken);
       const reply = await AuthenticationService.signin({
         type: provider,
         identificationToken: credential.identityToken,
@@ -73,7 +81,7 @@ export function Authentication() {
       const cause = unavailableCause(failure);
       if (cause) setUnavailable(cause.message);
       else if (failureReports[provider]) {
-        Logger.error(failure, { message: failureReports[provider] });
+        Logger.error(causeOf(failure), { message: failureReports[provider] });
       }
     } finally {
       running.current = false;

@@ -52,6 +52,7 @@ export function SocialSignup({
     running.current = true;
     // An earlier error stays shown while the new request runs.
     setPosting(true);
+    Logger.addSecret(params.identityToken);
     try {
       await AuthenticationService.signup(signupOptions(provider, params));
     } catch (failure) {
