@@ -26,6 +26,8 @@ export const contentIds = {
   /** The demo diver's dive from the dive computer that has no site yet. */
   importedDive: 'dive-imported',
   blueHole: 'place-blue-hole',
+  /** A status of the demo diver, without photos. */
+  demoStatus: 'status-demo',
 };
 
 export const seedCertificates = (db: DevDb) => {
@@ -305,7 +307,8 @@ export const seedActivities = (db: DevDb) => {
     const count = userId === seedIds.demo ? 14 : userId === seedIds.ana ? 10 : 6;
     for (let n = 0; n < count; n++) addDive(userId, n + (Number(userId) % 3));
   }
-  addStatus(seedIds.demo, 1, 'New regulator serviced and ready for the weekend!', false);
+  addStatus(seedIds.demo, 1, 'New regulator serviced and ready for the weekend!', false).id =
+    contentIds.demoStatus;
   addStatus(
     seedIds.ana,
     0,
