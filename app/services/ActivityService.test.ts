@@ -255,7 +255,7 @@ describe('mapping', () => {
       user: { id: seedIds.demo },
     });
     const [again] = await ActivityService.getTaggedDives();
-    expect(again.addedDiveId).toBe(copy.id);
+    expect((again as Dive).addedDiveId).toBe(copy.id);
     expect(t.entries()).toEqual(['emit activityUpdated']);
     expect(t.log[0].payload).toBe(copy);
   });
