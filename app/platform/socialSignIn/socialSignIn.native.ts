@@ -1,14 +1,30 @@
 import { SocialSignInCancelledError, SocialSignInUnavailableError } from './errors';
 import { createHolder } from './holder';
-import type { SocialSignIn } from './types';
+import type { SocialProvider, SocialSignIn } from './types';
 
 export { SocialSignInCancelledError, SocialSignInUnavailableError } from './errors';
 
 // The SDKs are loaded on first use: their native modules are not there until a sign-in is asked
 // for (and not at all under tests).
-const googleSdk = () => import('@react-native-google-signin/google-signin');
-const appleSdk = () => import('expo-apple-authentication');
-const facebookSdk = () => import('react-native-fbsdk-next');
+/* eslint-disable @typescript-eslint/no-require-imports */
+type GoogleSdk = typeof import('@react-native-google-signin/google-signin');
+type AppleSdk = typeof import('expo-apple-authentication');
+type FacebookSdk = typeof import('react-native-fbsdk-next');
+const googleSdk = () =>
+  load<GoogleSdk>('google', () => require('@react-native-google-signin/google-signin'));
+const appleSdk = () => load<AppleSdk>('apple', () => require('expo-apple-authentication'));
+const facebookSdk = () => load<FacebookSdk>('facebook', () => require('react-native-fbsdk-next'));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// A build whose native side lacks the SDK (a development client without it) cannot sign in
+// with that provider; say so rather than fail on a missing module.
+function load<T>(provider: SocialProvider, sdk: () => T): T {
+  try {
+    return sdk();
+  } catch {
+    throw new SocialSignInUnavailableError(provider);
+  }
+}
 
 function code(error: unknown): string | undefined {
   const value = (error as { code?: unknown } | null)?.code;
@@ -19,15 +35,15 @@ const phone: SocialSignIn = {
   google: {
     async configure({ webClientId, offlineAccess }) {
       if (!webClientId) throw new SocialSignInUnavailableError('google');
-      const { GoogleSignin } = await googleSdk();
+      const { GoogleSignin } = googleSdk();
       GoogleSignin.configure({ webClientId, offlineAccess });
     },
     async hasPlayServices() {
-      const { GoogleSignin } = await googleSdk();
+      const { GoogleSignin } = googleSdk();
       await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
     },
     async signIn() {
-      const { GoogleSignin } = await googleSdk();
+      const { GoogleSignin } = googleSdk();
       const response = await GoogleSignin.signIn();
       if (response.type !== 'success') throw new SocialSignInCancelledError('google');
       const idToken = response.data.idToken;
@@ -37,7 +53,7 @@ const phone: SocialSignIn = {
   },
   apple: {
     async login() {
-      const Apple = await appleSdk();
+      const Apple = appleSdk();
       if (!(await Apple.isAvailableAsync())) throw new SocialSignInUnavailableError('apple');
       try {
         const credential = await Apple.signInAsync({
@@ -61,16 +77,16 @@ const phone: SocialSignIn = {
   },
   facebook: {
     async logOut() {
-      const { LoginManager } = await facebookSdk();
+      const { LoginManager } = facebookSdk();
       LoginManager.logOut();
     },
     async currentAccessToken() {
-      const { AccessToken } = await facebookSdk();
+      const { AccessToken } = facebookSdk();
       const current = await AccessToken.getCurrentAccessToken();
       return current?.accessToken || null;
     },
     async logInWithPermissions(permissions) {
-      const { LoginManager } = await facebookSdk();
+      const { LoginManager } = facebookSdk();
       const result = await LoginManager.logInWithPermissions([...permissions]);
       return { isCancelled: result.isCancelled === true };
     },
