@@ -1,4 +1,3 @@
-import { badRequest } from '../core/http';
 import type { RouteDef } from '../core/types';
 import { fullUser } from '../core/db';
 import {
@@ -39,7 +38,8 @@ export const routes: RouteDef[] = contentRoutes([
             .map((c) => centerEmbedded(ctx.db, c));
         }
         default:
-          throw badRequest('type must be user, places or diveCenter');
+          // Nothing is of another kind.
+          return [];
       }
     },
   },
