@@ -264,8 +264,11 @@ describe('upload', () => {
       'Content-Disposition: form-data; name="photo"; filename="photo.jpg"',
     );
     expect(sent.body).toContain('Content-Type: image/jpeg');
-    const stored = [...service.server.db.uploads.values()][0];
-    expect(stored.bytes.equals(photoBytes)).toBe(true);
+    // The seed stores pictures of its own; the avatar is the one under the diver's folder.
+    const avatarKey = [...service.server.db.uploads.keys()].find((key) =>
+      key.startsWith(`avatars/${seedIds.demo}/`),
+    );
+    expect(service.server.db.uploads.get(avatarKey!)?.bytes.equals(photoBytes)).toBe(true);
     expect(progress.length).toBeGreaterThan(1);
     expect(progress[progress.length - 1][0]).toBe(progress[progress.length - 1][1]);
   });
