@@ -282,3 +282,29 @@ describe('the route table', () => {
     }
   });
 });
+
+describe('pops without animation', () => {
+  it.each([
+    ['pop', false, true],
+    ['pop', true, false],
+    ['popToTop', false, true],
+    ['popToTop', true, false],
+  ])(
+    '%s with immediate %s keeps the closing page drawn for its animation: %s',
+    (how, immediate, drawn) => {
+      jest.useFakeTimers();
+      const app = renderApp();
+      app.go(() => NavigationService.dive(1));
+      app.go(() => jest.advanceTimersByTime(2000));
+      app.go(() =>
+        how === 'pop'
+          ? NavigationService.pop(1, immediate)
+          : NavigationService.popToTop('Timeline', immediate),
+      );
+      const page = () => screen.queryByTestId('placeholder-Dive', { includeHiddenElements: true });
+      expect(page() !== null).toBe(drawn);
+      app.go(() => jest.advanceTimersByTime(2000));
+      expect(page()).toBeNull();
+    },
+  );
+});
