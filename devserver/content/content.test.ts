@@ -112,7 +112,7 @@ describe('access', () => {
 
 describe('timelines', () => {
   it('follows the feed choice: the demo diver sees themself and the divers they follow', async () => {
-    const followed = new Set([seedIds.demo, seedIds.ana, seedIds.bruno, seedIds.chen]);
+    const followed = new Set<string>([seedIds.demo, seedIds.ana, seedIds.bruno, seedIds.chen]);
     let from: string | undefined;
     const authors = new Set<string>();
     for (let page = 0; page < 5; page++) {
