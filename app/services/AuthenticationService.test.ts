@@ -7,6 +7,7 @@ import { SigninAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
 import { AuthenticationService, MissingTokenError } from './AuthenticationService';
+import { Logger } from './Logger';
 
 jest.mock('../platform/device/device', () => {
   const { FakeDeviceInfo } = jest.requireActual('../platform/device/fake');
@@ -126,6 +127,34 @@ describe('signin', () => {
     const reply = await AuthenticationService.signin({ type: 'email', ...credentials() });
     expect(token()).toBe(reply.token);
     expect(heard).toEqual([{ authorized: true, user: null }]);
+  });
+});
+
+describe('a listener that fails on the announcement', () => {
+  it('neither fails the sign-in nor keeps the later listeners from hearing it', async () => {
+    const error = jest.spyOn(Logger, 'error').mockImplementation(() => {});
+    const failing = EventBus.listen(events.AUTHENTICATION, () => {
+      throw new Error('Navigator not set');
+    });
+    const later: boolean[] = [];
+    const after = EventBus.listen(events.AUTHENTICATION, ({ authorized }) =>
+      later.push(authorized),
+    );
+    try {
+      const reply = await AuthenticationService.signin({ type: 'email', ...credentials() });
+      expect(token()).toBe(reply.token);
+      expect(later).toEqual([true]);
+      expect(error).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Navigator not set' }),
+        {
+          message: 'EventBus: a listener of "authentication" failed',
+        },
+      );
+    } finally {
+      failing.remove();
+      after.remove();
+      error.mockRestore();
+    }
   });
 });
 

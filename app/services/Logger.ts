@@ -21,4 +21,9 @@ export const Logger = new LoggerImpl({
   scrubber: Scrubber,
 });
 
+// A listener that throws is a fault of the app's own; it is reported like any other.
+EventBus.setListenerErrorHandler((error, name) =>
+  Logger.error(error, { message: `EventBus: a listener of "${name}" failed` }),
+);
+
 export default Logger;

@@ -58,6 +58,27 @@ describe('EventBus', () => {
     expect(late).toHaveBeenCalledTimes(1);
   });
 
+  it('gives the payload to every listener when one throws, and reports that failure', () => {
+    const bus = new EventBusImpl();
+    const reported: [string, string][] = [];
+    bus.setListenerErrorHandler((error, name) => reported.push([name, (error as Error).message]));
+    const after = jest.fn();
+    bus.listen(events.AUTHENTICATION, () => {
+      throw new Error('Navigator not set');
+    });
+    bus.listen(events.AUTHENTICATION, after);
+    expect(() => bus.emit(events.AUTHENTICATION, { authorized: true })).not.toThrow();
+    expect(after).toHaveBeenCalledWith({ authorized: true });
+    expect(reported).toEqual([['authentication', 'Navigator not set']]);
+
+    // A reporter that fails itself changes nothing either.
+    bus.setListenerErrorHandler(() => {
+      throw new Error('reporter down');
+    });
+    expect(() => bus.emit(events.AUTHENTICATION, { authorized: false })).not.toThrow();
+    expect(after).toHaveBeenCalledTimes(2);
+  });
+
   it('ignores an empty name on both sides and still gives a removable subscription', () => {
     const bus = new EventBusImpl();
     const handler = jest.fn();

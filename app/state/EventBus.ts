@@ -48,12 +48,25 @@ export interface EventSubscription {
   remove(): void;
 }
 
+/** Told of a listener that threw; the other listeners and the emitter go on. */
+export type ListenerErrorHandler = (error: unknown, name: string) => void;
+
+const consoleReport: ListenerErrorHandler = (error, name) => {
+  console.error(`EventBus: a listener of "${name}" failed`, error);
+};
+
 // Handed out for an empty name, so callers can always clean up with `remove()`.
 const inertSubscription: EventSubscription = Object.freeze({ remove() {} });
 
 export class EventBusImpl {
   readonly events = events;
   private listeners = new Map<string, Set<(payload: unknown) => void>>();
+  private onListenerError: ListenerErrorHandler = consoleReport;
+
+  /** Where the failures of listeners go (the logger, once it is loaded); null restores the console. */
+  setListenerErrorHandler(handler: ListenerErrorHandler | null): void {
+    this.onListenerError = handler ?? consoleReport;
+  }
 
   emit<N extends string>(
     name: N,
@@ -64,7 +77,13 @@ export class EventBusImpl {
     if (!set) return;
     // A snapshot, so a listener that subscribes or unsubscribes does not change this round.
     for (const handler of [...set]) {
-      handler(payload[0]);
+      // One listener's failure must not keep the payload from the others, nor turn the
+      // emitter's success (a sign-in, a request) into a failure.
+      try {
+        handler(payload[0]);
+      } catch (error) {
+        this.report(error, name);
+      }
     }
   }
 
@@ -86,6 +105,14 @@ export class EventBusImpl {
         if (current.size === 0) this.listeners.delete(name);
       },
     };
+  }
+
+  private report(error: unknown, name: string) {
+    try {
+      this.onListenerError(error, name);
+    } catch {
+      // Nowhere left to tell.
+    }
   }
 
   /** How many listeners an event has; for tests and diagnostics. */

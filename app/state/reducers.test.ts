@@ -214,6 +214,14 @@ describe('profile slice', () => {
     },
   );
 
+  it('UserAction without a diver leaves the stored one and throws nothing', async () => {
+    const store = await storeWith({ profile: { user: { ...diver, followees: [bo] } } });
+    const before = store.getState().profile;
+    store.dispatch(new UserAction(null as never));
+    store.dispatch({ type: '[profile] User' });
+    expect(store.getState().profile).toBe(before);
+  });
+
   it('ignores a followers or followees list that arrives after sign-out', async () => {
     const store = await storeWith();
     store.dispatch(new FolloweesAction([bo]));

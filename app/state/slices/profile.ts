@@ -21,6 +21,8 @@ export function profileReducer(
   const action = unknownAction as AppAction;
   switch (action.type) {
     case profileActionType.User: {
+      // Nothing to store; a throw here would fail the whole dispatch.
+      if (typeof action.payload !== 'object' || action.payload === null) return state;
       // The lists are kept by this slice; a user reply's own lists are dropped.
       const { followees: _followees, followers: _followers, ...fields } = action.payload;
       const user: UserRecord = fields;
