@@ -25,6 +25,13 @@ describe('search and suggestedTags', () => {
     );
   });
 
+  it('search of the visibility words stays on the phone', async () => {
+    const before = t.requests().length;
+    const tags = await TagService.search({ query: 'GR', type: TagType.VISIBILITY_OPTIONS });
+    expect(texts(tags)).toEqual(['great']);
+    expect(t.requests().length).toBe(before);
+  });
+
   it('suggestedTags puts the position into one path segment "lon:lat"', async () => {
     await TagService.suggestedTags({ longitude: -3.5, latitude: 47.25 });
     expect(t.last()).toMatchObject({ path: 'activities/suggestedTags/-3.5:47.25', rawQuery: null });

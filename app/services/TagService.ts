@@ -69,6 +69,11 @@ class TagServiceImpl {
   readonly endpoints = endpoints;
 
   async search({ query, type }: { query: string; type: TagType }): Promise<Tag[]> {
+    // The visibility words are the app's own; the server knows no such kind.
+    if (type === TagType.VISIBILITY_OPTIONS) {
+      const wanted = (query ?? '').trim().toLowerCase();
+      return this.visibilityOptions().filter((tag) => tag.text.includes(wanted));
+    }
     return tags(await MarivoAPI.get({ endpoint: endpoints.search, data: { query, type } }));
   }
 
