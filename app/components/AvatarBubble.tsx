@@ -1,17 +1,9 @@
 import React, { forwardRef, memo, useImperativeHandle, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ImageSourcePropType, StyleProp, View, ViewStyle } from 'react-native';
+import { AvatarCircle, badgeComponent } from './AvatarCircle';
 import { diameters, Size } from './avatarRules';
-import { avatarStyles, circle } from './avatarStyles';
-import { CachedImage } from './CachedImage';
 
+export { badgeComponent } from './AvatarCircle';
 export { Size } from './avatarRules';
 
 /** What a variant of the bubble supplies. */
@@ -36,17 +28,6 @@ export interface AvatarBubbleHandle {
   setNativeProps(properties: object): void;
 }
 
-/** Turns the variant's badge source into the badge picture, or nothing. */
-export function badgeComponent(
-  source: ImageSourcePropType | null | undefined,
-  diameter: number,
-  testID?: string,
-) {
-  return source ? (
-    <Image testID={testID} source={source} style={[avatarStyles.layer, circle(diameter)]} />
-  ) : null;
-}
-
 const Bubble = forwardRef<AvatarBubbleHandle, AvatarBubbleProps>(function AvatarBubble(
   {
     variant,
@@ -67,34 +48,18 @@ const Bubble = forwardRef<AvatarBubbleHandle, AvatarBubbleProps>(function Avatar
     [],
   );
   const d = diameters(size);
-  const bubble = (
-    <View
+  return (
+    <AvatarCircle
       ref={view}
       testID={testID}
-      style={[circle(d.picture), selected ? avatarStyles.selected : avatarStyles.shadow, style]}
-    >
-      <CachedImage
-        testID={`${testID}-picture`}
-        source={variant.avatar() ?? undefined}
-        style={circle(d.picture)}
-      />
-      {showBadge ? badgeComponent(variant.badge(), d.badge, `${testID}-badge`) : null}
-      {overlay ? (
-        <View style={[avatarStyles.layer, avatarStyles.overlay, circle(d.picture)]}>
-          <Text style={avatarStyles.overlayText}>{overlay}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-  if (!clickable) return bubble;
-  return (
-    <Pressable
-      testID={`${testID}-press`}
-      accessibilityRole="button"
-      onPress={() => variant.onPress()}
-    >
-      {bubble}
-    </Pressable>
+      size={size}
+      source={variant.avatar() ?? undefined}
+      badge={showBadge ? badgeComponent(variant.badge(), d.badge, `${testID}-badge`) : null}
+      selected={selected}
+      overlay={overlay}
+      style={style}
+      onPress={clickable ? () => variant.onPress() : undefined}
+    />
   );
 });
 

@@ -1,14 +1,7 @@
 import React, { memo } from 'react';
-import {
-  Image,
-  Pressable,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { NavigationService } from '../services/NavigationService';
+import { AvatarCircle, badgeComponent } from './AvatarCircle';
 import { badgePictures, defaultDiverPictures } from './avatarPictures';
 import {
   avatarNeedsRedraw,
@@ -18,9 +11,7 @@ import {
   Size,
   type AvatarDiver,
 } from './avatarRules';
-import { avatarStyles, circle } from './avatarStyles';
 import { Size as ButtonSize } from './buttonLook';
-import { CachedImage } from './CachedImage';
 import { EditButton } from './EditButton';
 
 export { Size } from './avatarRules';
@@ -63,19 +54,28 @@ function DiverAvatarView({
         : { uri: picture.uri };
   const badge = badgeFor(diver, showBadge);
 
-  const drawn = (
-    <View
+  return (
+    <AvatarCircle
       testID={testID}
-      style={[circle(d.picture), selected ? avatarStyles.selected : avatarStyles.shadow, style]}
+      size={size}
+      source={source}
+      badge={
+        badge ? badgeComponent(badgePictures[badge], d.badge, `${testID}-badge-${badge}`) : null
+      }
+      selected={selected}
+      overlay={overlay}
+      style={style}
+      onPress={
+        clickable
+          ? () => {
+              if (!diver) return;
+              // The route key carries the id, so a second press returns to the same diver page.
+              NavigationService.diver({ id: diver.id as string | number });
+              onPress?.();
+            }
+          : undefined
+      }
     >
-      <CachedImage testID={`${testID}-picture`} source={source} style={circle(d.picture)} />
-      {badge ? (
-        <Image
-          testID={`${testID}-badge-${badge}`}
-          source={badgePictures[badge]}
-          style={[avatarStyles.layer, circle(d.badge)]}
-        />
-      ) : null}
       {edit ? (
         <EditButton
           testID={`${testID}-edit`}
@@ -85,27 +85,7 @@ function DiverAvatarView({
           style={{ position: 'absolute', top: 0, right: 0 }}
         />
       ) : null}
-      {overlay ? (
-        <View style={[avatarStyles.layer, avatarStyles.overlay, circle(d.picture)]}>
-          <Text style={avatarStyles.overlayText}>{overlay}</Text>
-        </View>
-      ) : null}
-    </View>
-  );
-  if (!clickable) return drawn;
-  return (
-    <Pressable
-      testID={`${testID}-press`}
-      accessibilityRole="button"
-      onPress={() => {
-        if (!diver) return;
-        // The route key carries the id, so a second press returns to the same diver page.
-        NavigationService.diver({ id: diver.id as string | number });
-        onPress?.();
-      }}
-    >
-      {drawn}
-    </Pressable>
+    </AvatarCircle>
   );
 }
 
