@@ -80,6 +80,13 @@ describe('StringUtil.latinise', () => {
     expect(StringUtil.latinise(input)).toBe(expected);
   });
 
+  it('maps every table entry to its letters, in place and case kept', () => {
+    // Å Ã Ä Â Á À å ä ã â á à Ç ç ¢ È É Ê é è ê Æ æ Œ œ Š š Ÿ ¥ ÿ Ž ž
+    const table = 'ÅÃÄÂÁÀåäãâáàÇç¢ÈÉÊéèêÆæŒœŠšŸ¥ÿŽž';
+    expect(StringUtil.latinise(table)).toBe('AAAAAAaaaaaaCccEEEeeeAEaeOEoeSsYYyZz');
+    expect([...table].every((ch) => StringUtil.latinMap[ch] !== undefined)).toBe(true);
+  });
+
   it('has exactly the 32 table entries, each mapping to plain letters', () => {
     const entries = Object.entries(StringUtil.latinMap);
     expect(entries).toHaveLength(32);
