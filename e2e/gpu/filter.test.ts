@@ -153,6 +153,8 @@ describe('each pass alone on float targets', () => {
       'brightnessContrastSaturation',
       { u_brightness: 1.2, u_contrast: 1.3, u_saturation: 0.5 },
     ],
+    ['hue at rest', 'hue', { u_hue: 0 }],
+    ['hue turned', 'hue', { u_hue: 1.2 }],
   ];
 
   for (const [name, stage, uniforms] of cases) {

@@ -180,6 +180,22 @@ export const stages: Record<string, Stage> = {
     const out = bt.map((v) => mix(0.5, mix(grey, v, num(u, 'u_saturation')), num(u, 'u_contrast')));
     return [out[0], out[1], out[2], A];
   },
+
+  // No pass draws it; kept to the formula all the same.
+  hue: ([R, G, B], u) => {
+    const x = 0.299 * R + 0.595716 * G + 0.211456 * B;
+    const y = 0.587 * R - 0.274453 * G - 0.522591 * B;
+    const z = 0.114 * R - 0.321263 * G + 0.311135 * B;
+    const h = num(u, 'u_hue');
+    const y2 = y * Math.cos(h) - z * Math.sin(h);
+    const z2 = y * Math.sin(h) + z * Math.cos(h);
+    return [
+      x + y2 + z2,
+      0.9563 * x - 0.2721 * y2 - 1.107 * z2,
+      0.621 * x - 0.6474 * y2 + 1.7046 * z2,
+      1,
+    ];
+  },
 };
 
 /** sharpen needs the neighbours: the whole image, edges clamped. */
