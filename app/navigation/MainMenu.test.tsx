@@ -7,7 +7,7 @@ import { Route } from '../services/Route';
 import { hasHomeButton, mainMenuHeightFor } from './MainMenuHeight';
 import { pressTab, type Scene } from './mainMenuPress';
 import { isIntendedNavigationWarning } from './quietWarnings';
-import { focusedPath, renderApp, routesAt } from './testing/renderApp';
+import { focusedPath, renderApp, routesAt, withPlaceholderScreens } from './testing/renderApp';
 
 const mockTrackScreen = jest.fn();
 jest.mock('../services/Analytics', () => ({
@@ -57,6 +57,8 @@ const innerTabs = (focused: string, refresh: string[]) => ({
       { refresh: () => unknown } | undefined,
   })),
 });
+
+withPlaceholderScreens();
 
 describe('pressTab', () => {
   it.each([

@@ -13,7 +13,7 @@ import { Popup } from './Popup';
 import { frameCardMargins, popupMargins } from './frameLayout';
 import { isIntendedNavigationWarning } from './quietWarnings';
 import { screens } from './screens';
-import { renderApp, routesAt } from './testing/renderApp';
+import { renderApp, routesAt, withPlaceholderScreens } from './testing/renderApp';
 
 const mockTrackScreen = jest.fn();
 jest.mock('../services/Analytics', () => ({
@@ -64,7 +64,7 @@ function HeaderedDive() {
   return <ModalHeader title="Edit dive" />;
 }
 
-const original = { ...screens };
+withPlaceholderScreens();
 beforeEach(() => {
   jest.useFakeTimers();
   Object.assign(screens, {
@@ -74,7 +74,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  Object.assign(screens, original);
   jest.useRealTimers();
 });
 

@@ -5,7 +5,13 @@ import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { isIntendedNavigationWarning } from './quietWarnings';
 import { routeNamesOf, routeTree, type NavigatorName } from './routeTree';
-import { focusedPath, renderApp, routeAt, routesAt } from './testing/renderApp';
+import {
+  focusedPath,
+  renderApp,
+  routeAt,
+  routesAt,
+  withPlaceholderScreens,
+} from './testing/renderApp';
 
 const mockTrackScreen = jest.fn();
 jest.mock('../services/Analytics', () => ({
@@ -24,6 +30,8 @@ afterEach(() => {
   warn.mockClear();
   error.mockClear();
 });
+
+withPlaceholderScreens();
 
 describe('RootNavigator', () => {
   it('starts on Bootstrap and, signed in, on the Timeline tab with only that tab created', () => {

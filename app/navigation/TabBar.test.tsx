@@ -5,7 +5,7 @@ import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { TabIcons, TabStyles, tabLabel } from './TabBar';
 import { isIntendedNavigationWarning } from './quietWarnings';
-import { focusedPath, renderApp } from './testing/renderApp';
+import { focusedPath, renderApp, withPlaceholderScreens } from './testing/renderApp';
 
 const mockTrackScreen = jest.fn();
 jest.mock('../services/Analytics', () => ({
@@ -18,6 +18,8 @@ const quiet = jest.spyOn(console, 'warn').mockImplementation((message) => {
   }
 });
 afterAll(() => quiet.mockRestore());
+
+withPlaceholderScreens();
 
 describe('tabLabel', () => {
   it.each([

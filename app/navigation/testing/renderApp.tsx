@@ -7,7 +7,9 @@ import { legacy_createStore as createStore, type Reducer } from 'redux';
 
 import type { UserRecord } from '../../models/User';
 import { NavigationService, navigationRef } from '../../services/NavigationService';
+import { Placeholder } from '../Placeholder';
 import { RootNavigator } from '../RootNavigator';
+import { screens } from '../screens';
 
 export interface TestProfile {
   user: UserRecord | null;
@@ -25,6 +27,20 @@ const reducer: Reducer<TestState> = (state, action) => {
   }
   return current;
 };
+
+// Navigation tests draw every route with the placeholder, whatever screens have landed: call at the
+// top of a test file.
+export function withPlaceholderScreens(): void {
+  const original = { ...screens };
+  beforeEach(() => {
+    for (const name of Object.keys(screens) as (keyof typeof screens)[]) {
+      if (name !== 'DiverScreen') screens[name] = Placeholder;
+    }
+  });
+  afterEach(() => {
+    Object.assign(screens, original);
+  });
+}
 
 export function renderApp({ signedIn = true }: { signedIn?: boolean } = {}) {
   const store = createStore(reducer);
