@@ -35,10 +35,14 @@ test('the kit gallery renders every section without console errors', async () =>
     'Buttons',
     'Paged list',
     'Circular progress',
+    'Section dividers',
     'Avatars',
+    'Rows',
+    'Round buttons',
     'Dive log rows',
     'Tags and item lists',
     'Diver lists',
+    'Sections and growing input',
   ]) {
     await page.getByText(title, { exact: true }).first().waitFor();
   }
@@ -82,6 +86,66 @@ test('the remote vector tag icon is drawn white and a broken one leaves its bubb
   assert.equal((await shark.getAttribute('fill'))?.toLowerCase(), '#ffffff');
   await page.getByTestId('tag-4-bubble').waitFor();
   assert.equal(await page.getByTestId('tag-4-bubble').locator('svg').count(), 0);
+});
+
+const box = async (testID: string) => {
+  const b = await page.getByTestId(testID).boundingBox();
+  assert.ok(b, `${testID} is drawn`);
+  return b;
+};
+
+test('a section divider is at least 100 px wide and grows with a long title', async () => {
+  assert.equal(Math.round((await box('kit-divider-short')).width), 100);
+  assert.ok((await box('kit-divider-long')).width > 110);
+});
+
+test('a collapsible section created closed is 39 px, opens to its content and closes to 40', async () => {
+  await page.getByTestId('kit-section-closed').scrollIntoViewIfNeeded();
+  assert.equal(Math.round((await box('kit-section-closed')).height), 39);
+  const content = (await box('kit-section-closed-content')).height;
+  await page.getByTestId('kit-section-closed-title').click();
+  await page.getByTestId('kit-section-closed-icon-close').waitFor();
+  await page.waitForTimeout(1500);
+  assert.ok(Math.abs((await box('kit-section-closed')).height - (40 + content + 10)) <= 1);
+  await page.getByTestId('kit-section-closed-title').click();
+  await page.waitForTimeout(1500);
+  assert.ok(Math.abs((await box('kit-section-closed')).height - 40) <= 1);
+
+  // The inactive one has no toggle and ignores a tap on its title.
+  const inactive = (await box('kit-section-inactive')).height;
+  assert.equal(await page.getByTestId('kit-section-inactive-toggle').count(), 0);
+  await page.getByTestId('kit-section-inactive-title').click();
+  await page.waitForTimeout(500);
+  assert.equal((await box('kit-section-inactive')).height, inactive);
+});
+
+test('the growing input follows its text between 80 and 120 px', async () => {
+  const field = page.getByTestId('kit-autogrow');
+  await field.scrollIntoViewIfNeeded();
+  assert.equal(Math.round((await box('kit-autogrow')).height), 80);
+  await field.fill('One line');
+  await page.waitForTimeout(200);
+  assert.equal(Math.round((await box('kit-autogrow')).height), 80);
+  const long = Array.from({ length: 12 }, (_, i) => `Line ${i + 1}`).join('\n');
+  await field.fill(long);
+  await page.waitForTimeout(200);
+  assert.equal(Math.round((await box('kit-autogrow')).height), 120);
+  await page.getByText(`${long.length} characters`).waitFor();
+});
+
+test('the dive log row shows the depth in the signed-in diver units', async () => {
+  const depth = async () =>
+    Promise.all(
+      ['whole', 'tenth', 'unit'].map((part) =>
+        page.getByTestId(`kit-dive-log-other-depth-${part}`).textContent(),
+      ),
+    );
+  assert.deepEqual(await depth(), ['13,', '0', 'm']);
+  await page.getByTestId('kit-units-toggle').click();
+  await page.getByText('Imperial diver').waitFor();
+  assert.deepEqual(await depth(), ['42,', '5', 'ft']);
+  await page.getByTestId('kit-units-toggle').click();
+  await page.getByText('Metric diver').waitFor();
 });
 
 test('a screenshot of the whole gallery', async () => {

@@ -8,10 +8,10 @@ export interface SectionDividerModel {
 }
 
 /** The small centred pill that titles a section of a list. */
-export function SectionDivider({ model }: { model: SectionDividerModel }) {
+export function SectionDivider({ model, testID }: { model: SectionDividerModel; testID?: string }) {
   return (
     <View style={styles.row}>
-      <View style={styles.pill}>
+      <View testID={testID} style={styles.pill}>
         <Text style={styles.title}>{model.title}</Text>
       </View>
     </View>

@@ -216,6 +216,18 @@ function PagedDemo() {
   );
 }
 
+function Dividers() {
+  return (
+    <View>
+      <SectionDivider testID="kit-divider-short" model={{ key: 's', title: 'Activity' }} />
+      <SectionDivider
+        testID="kit-divider-long"
+        model={{ key: 'l', title: 'Dive computers paired with this phone' }}
+      />
+    </View>
+  );
+}
+
 function Backdrop() {
   const [loading, setLoading] = useState(true);
   return (
@@ -339,6 +351,9 @@ export function KitGallery() {
       <GallerySection title="Paged list">
         <PagedDemo />
       </GallerySection>
+      <GallerySection title="Section dividers">
+        <Dividers />
+      </GallerySection>
       <GallerySection title="Loading backdrop">
         <Backdrop />
       </GallerySection>
@@ -362,14 +377,6 @@ const styles = StyleSheet.create({
     color: Colors.extradark,
     marginHorizontal: 20,
     marginBottom: 10,
-  },
-  sectionTitle: {
-    fontSize: 12,
-    fontWeight: '600',
-    letterSpacing: 1.2,
-    color: Colors.dark,
-    marginHorizontal: 20,
-    marginBottom: 6,
   },
   caption: { fontSize: 10, color: Colors.dark, marginHorizontal: 10 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15 },
