@@ -234,6 +234,15 @@ describe('mapping', () => {
     expect(next.map((a) => a.id)).not.toContain(page[0].id);
   });
 
+  it('getStatus gives a status, or a dive when the id is a dive', async () => {
+    await expect(ActivityService.getStatus({ id: contentIds.demoStatus })).resolves.toBeInstanceOf(
+      Status,
+    );
+    const dive = await ActivityService.getStatus({ id: contentIds.taggedDive });
+    expect(dive).toBeInstanceOf(Dive);
+    expect(dive).toMatchObject({ place: { id: contentIds.blueHole, name: 'Blue Hole' } });
+  });
+
   it('fails the whole list for one record of an unknown type', async () => {
     t.service.server.fault({
       path: 'activities',
