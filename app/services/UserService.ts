@@ -1,5 +1,5 @@
 import { AuthenticationToken } from '../models/AuthenticationToken';
-import { type ApiRecord, isRecord, recordOf } from '../models/apiRecord';
+import { isRecord, recordOf } from '../models/apiRecord';
 import { Photo } from '../models/Photo';
 import { Place } from '../models/Place';
 import { User } from '../models/User';
@@ -10,6 +10,7 @@ import { type Id, sameId } from '../util/ids';
 import { path } from './endpointPath';
 import { Logger } from './Logger';
 import { MarivoAPI } from './MarivoAPI';
+import { replyList } from './replyList';
 import type { TransferProgress } from '../platform/fileTransfer/types';
 
 const endpoints = {
@@ -30,17 +31,13 @@ const endpoints = {
   unfollow: (id: Id) => path`users/${id}/unfollow`,
 } as const;
 
+const OWNER = 'UserService';
 const PHOTO_PAGE = 9;
 
 /** A diver record as callers hold it: a `User`, a `UserEmbedded` or a stored plain record. */
 export interface DiverRef {
   id: Id;
   [field: string]: unknown;
-}
-
-function listOf<T>(reply: unknown, map: (entry: ApiRecord) => T, what: string): T[] {
-  if (!Array.isArray(reply)) throw new Error(`UserService: the server sent no list of ${what}`);
-  return reply.map((entry) => map(recordOf(entry)));
 }
 
 function storedUser() {
@@ -111,7 +108,7 @@ class UserServiceImpl {
 
   async latestBuddies(): Promise<UserEmbedded[]> {
     const reply = await MarivoAPI.get({ endpoint: endpoints.latestBuddies });
-    return listOf(reply, UserEmbedded.fromAPI, 'divers');
+    return replyList(reply, UserEmbedded.fromAPI, OWNER);
   }
 
   async search(options: { query?: string; email?: string } = {}): Promise<UserEmbedded[]> {
@@ -119,14 +116,14 @@ class UserServiceImpl {
       endpoint: endpoints.search,
       data: { query: options.query, email: options.email, fullUser: false },
     });
-    return listOf(reply, UserEmbedded.fromAPI, 'divers');
+    return replyList(reply, UserEmbedded.fromAPI, OWNER);
   }
 
   async followers(userId: Id): Promise<User[]> {
-    const list = listOf(
+    const list = replyList(
       await MarivoAPI.get({ endpoint: endpoints.followers(userId) }),
       User.fromAPI,
-      'followers',
+      OWNER,
     );
     // Compared when the reply arrives: the diver may have signed out or changed meanwhile.
     if (sameId(userId, storedUser()?.id)) store.dispatch(new FollowersAction(list));
@@ -134,10 +131,10 @@ class UserServiceImpl {
   }
 
   async followees(userId: Id): Promise<User[]> {
-    const list = listOf(
+    const list = replyList(
       await MarivoAPI.get({ endpoint: endpoints.followees(userId) }),
       User.fromAPI,
-      'followees',
+      OWNER,
     );
     if (sameId(userId, storedUser()?.id)) store.dispatch(new FolloweesAction(list));
     return list;
@@ -148,12 +145,12 @@ class UserServiceImpl {
       endpoint: endpoints.photos(options.userId),
       data: { limit: options.limit || PHOTO_PAGE, skip: options.skip ?? 0 },
     });
-    return listOf(reply, Photo.fromAPIFull, 'photos');
+    return replyList(reply, Photo.fromAPIFull, OWNER);
   }
 
   async places(options: { userId: Id }): Promise<Place[]> {
     const reply = await MarivoAPI.get({ endpoint: endpoints.places(options.userId) });
-    return listOf(isRecord(reply) ? reply.places : undefined, Place.fromAPIEmbedded, 'places');
+    return replyList(isRecord(reply) ? reply.places : undefined, Place.fromAPIEmbedded, OWNER);
   }
 
   async latestToken(options: { userId: Id }): Promise<AuthenticationToken> {

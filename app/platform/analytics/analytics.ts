@@ -1,3 +1,4 @@
+import { createHolder } from '../holder';
 import type { AnalyticsSink } from './types';
 
 export type { AnalyticsSink } from './types';
@@ -10,10 +11,7 @@ export const noopAnalytics: AnalyticsSink = {
   async setCurrentScreen() {},
 };
 
-let sink: AnalyticsSink = noopAnalytics;
+const holder = createHolder<AnalyticsSink>(noopAnalytics);
 
-export const getAnalyticsSink = (): AnalyticsSink => sink;
-
-export function setAnalyticsSink(next: AnalyticsSink | null): void {
-  sink = next ?? noopAnalytics;
-}
+export const getAnalyticsSink = holder.get;
+export const setAnalyticsSink = holder.set;

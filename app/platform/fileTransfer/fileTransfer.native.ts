@@ -1,5 +1,5 @@
 import { Directory, File, Paths, UploadType } from 'expo-file-system';
-import { createHolder } from './holder';
+import { createHolder } from '../holder';
 import type { FilePut, FileTransfer, MultipartUpload, TransferReply } from './types';
 
 function fileUri(path: string): string {
@@ -47,4 +47,8 @@ async function putFile(put: FilePut): Promise<TransferReply> {
 
 export const platformFileTransfer: FileTransfer = { uploadMultipart, putFile };
 
-export const { getFileTransfer, setFileTransfer } = createHolder(platformFileTransfer);
+const holder = createHolder<FileTransfer>(platformFileTransfer);
+
+/** The transfer in use; tests put one that reaches the development service. */
+export const getFileTransfer = holder.get;
+export const setFileTransfer = holder.set;

@@ -1,4 +1,4 @@
-import { createHolder } from './holder';
+import { createHolder } from '../holder';
 import type {
   FilePut,
   FileTransfer,
@@ -56,4 +56,8 @@ async function putFile(put: FilePut): Promise<TransferReply> {
 
 export const platformFileTransfer: FileTransfer = { uploadMultipart, putFile };
 
-export const { getFileTransfer, setFileTransfer } = createHolder(platformFileTransfer);
+const holder = createHolder<FileTransfer>(platformFileTransfer);
+
+/** The transfer in use; tests put one that reaches the development service. */
+export const getFileTransfer = holder.get;
+export const setFileTransfer = holder.set;

@@ -1,6 +1,11 @@
-import { createHolder, createKeeper } from './keeper';
+import { createHolder } from '../holder';
+import { createKeeper } from './keeper';
+import type { InstallReferrer } from './types';
 
 // Phone builds carry no attribution client: an install has no parameters.
 export const platformInstallReferrer = createKeeper(() => ({}));
 
-export const { getInstallReferrer, setInstallReferrer } = createHolder(platformInstallReferrer);
+const holder = createHolder<InstallReferrer>(platformInstallReferrer);
+
+export const getInstallReferrer = holder.get;
+export const setInstallReferrer = holder.set;

@@ -1,5 +1,6 @@
-import { createHolder, createKeeper } from './keeper';
-import type { InstallParams } from './types';
+import { createHolder } from '../holder';
+import { createKeeper } from './keeper';
+import type { InstallParams, InstallReferrer } from './types';
 
 // On the web the "install link" is the address the app was first opened with; only the
 // invitation is read from it.
@@ -14,4 +15,7 @@ function fromAddress(): InstallParams {
 
 export const platformInstallReferrer = createKeeper(fromAddress);
 
-export const { getInstallReferrer, setInstallReferrer } = createHolder(platformInstallReferrer);
+const holder = createHolder<InstallReferrer>(platformInstallReferrer);
+
+export const getInstallReferrer = holder.get;
+export const setInstallReferrer = holder.set;

@@ -14,13 +14,3 @@ export function createKeeper(read: () => InstallParams): InstallReferrer {
     installParams: async () => params(),
   };
 }
-
-export function createHolder(platform: InstallReferrer) {
-  let current = platform;
-  return {
-    getInstallReferrer: (): InstallReferrer => current,
-    setInstallReferrer: (referrer: InstallReferrer | null) => {
-      current = referrer ?? platform;
-    },
-  };
-}
