@@ -93,6 +93,7 @@ test('every shader compiles and links', async () => {
     ...shaders.fragmentShaders,
   })) {
     assert.ok(source.startsWith('#version 300 es\n'), `${name} must open with the version line`);
+    if (name !== 'vertex') assert.match(source, /^precision highp float;$/m, name);
   }
   const results = await harness.page.evaluate(() => (window as any).gpu.compileAll());
   assert.deepEqual(Object.keys(results).sort(), Object.keys(shaders.fragmentShaders).sort());
