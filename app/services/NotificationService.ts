@@ -40,7 +40,6 @@ export interface NotificationTarget {
   targetType?: unknown;
   targetId?: unknown;
   notificationId?: unknown;
-  [field: string]: unknown;
 }
 
 export interface ViewedOptions {
