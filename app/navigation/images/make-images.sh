@@ -17,7 +17,7 @@ J3="if(between($D,18,26)+lt($D,10),255,0)"
 png icon_J3.png 60x60 "$J3" 123 154 173
 png icon_J3_Active.png 60x60 "$J3" 2 179 250
 # Main menu bar and its plus button.
-png background.png 750x144 "255" 255 255 255
+png background.png 1000x144 "255" 255 255 255
 png icon_add.png 150x150 "if(lt($D,70),255,0)" 'if(lt(abs(X-75),8)*between(Y,40,110)+lt(abs(Y-75),8)*between(X,40,110),255,2)' 'if(lt(abs(X-75),8)*between(Y,40,110)+lt(abs(Y-75),8)*between(X,40,110),255,179)' 'if(lt(abs(X-75),8)*between(Y,40,110)+lt(abs(Y-75),8)*between(X,40,110),255,250)'
 # Tab icons: inactive in dark, active in blue.
 icon() { # name alpha
