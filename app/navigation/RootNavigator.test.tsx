@@ -131,6 +131,10 @@ describe('content routes', () => {
       ['FeedTab', 7, 'Blue Hole'],
     ]);
     expect(focusedPath(app.state()).slice(-1)).toEqual(['FeedTab']);
+    // Opened again with newer fields: the shown tab follows.
+    app.go(() => NavigationService[open]({ id: 7, name: 'Blue Hole North' }));
+    expect(routesAt(app.state(), ...timeline).map((r) => r.name)).toEqual(['Timeline', route]);
+    expect(routesAt(app.state(), ...timeline, route)[1].params?.name).toBe('Blue Hole North');
     // The close button leaves the page.
     app.go(() => fireEvent.press(screen.getByTestId('tab-bar-close')));
     expect(focusedPath(app.state()).slice(-2)).toEqual(['Timeline', 'Timeline']);
