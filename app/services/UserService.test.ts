@@ -148,6 +148,40 @@ describe('profile changes', () => {
     },
   );
 
+  it.each([
+    [
+      'coordinates near a dive site take its area name',
+      { latitude: 28.5, longitude: 34.52 },
+      'Dahab, Egypt',
+    ],
+    ['coordinates far from any site give the empty text', { latitude: -60, longitude: -120 }, ''],
+    ['a text is kept as typed', 'Porto, Portugal', 'Porto, Portugal'],
+  ])('update of the location: %s', async (_name, location, expected) => {
+    service.server.db.places.length = 0;
+    service.server.db.places.push({
+      id: 'pl-dahab',
+      name: 'Lighthouse',
+      latitude: 28.49,
+      longitude: 34.52,
+      formatedLocation: 'Dahab, Egypt',
+    });
+    const user = await UserService.update({ fields: { location } });
+    expect(user.location).toBe(expected);
+    expect(profileUser()?.location).toBe(expected);
+  });
+
+  it.each([
+    ['an address another diver signs in with', 'ana@marivo.test', 'Conflict'],
+    ['no address at all', 'not-an-address', 'Bad Request'],
+  ])('update of the e-mail to %s fails and changes nothing', async (_name, email, message) => {
+    await UserService.me();
+    await settle();
+    const before = profileUser();
+    await expect(UserService.update({ fields: { email } })).rejects.toThrow(message);
+    expect(profileUser()).toBe(before);
+    expect(service.server.db.user(seedIds.demo)?.email).toBe('demo@marivo.test');
+  });
+
   it('update keeps the stored lists', async () => {
     store.dispatch(new UserAction(User.fromAPI({ id: seedIds.demo })));
     store.dispatch(new FolloweesAction([{ id: 9, name: 'Kai', avatarUrl: '', certificate: null }]));

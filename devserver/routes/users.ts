@@ -1,7 +1,7 @@
 import { compactUser, fullUser, type DevUser } from '../core/db';
 import { badRequest, HttpError, notFound } from '../core/http';
 import type { RouteContext, RouteDef } from '../core/types';
-import { resolveUrls } from '../content/model';
+import { distanceKm, resolveUrls } from '../content/model';
 
 function diver(ctx: RouteContext): DevUser {
   const found = ctx.db.user(ctx.params.id);
@@ -22,8 +22,29 @@ function whole(value: unknown): number | undefined {
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
 }
 
+// Stand-in for the server's reverse geocoding: a home location set on the map takes the name of
+// the nearest dive site's area within reach, and is the empty text far from any.
+const NAMED_WITHIN_KM = 50;
+
+function areaName(ctx: RouteContext, latitude: number, longitude: number): string {
+  let best: { name: string; km: number } | undefined;
+  for (const place of ctx.db.places as { latitude?: unknown; longitude?: unknown }[]) {
+    const { latitude: lat, longitude: lon } = place;
+    if (typeof lat !== 'number' || typeof lon !== 'number') continue;
+    const km = distanceKm(latitude, longitude, lat, lon);
+    const name = (place as { formatedLocation?: unknown }).formatedLocation;
+    if (km <= NAMED_WITHIN_KM && typeof name === 'string' && (!best || km < best.km)) {
+      best = { name, km };
+    }
+  }
+  return best?.name ?? '';
+}
+
+const isCoordinate = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
 // The profile fields a diver may change; everything else (admin, badges, counts) is the server's.
-const editable: Record<string, (user: DevUser, value: unknown) => void> = {
+const editable: Record<string, (user: DevUser, value: unknown, ctx: RouteContext) => void> = {
   name(user, value) {
     if (typeof value !== 'string' || value.trim().length < 3) throw badRequest('name is too short');
     user.name = value.trim();
@@ -31,12 +52,27 @@ const editable: Record<string, (user: DevUser, value: unknown) => void> = {
   bio(user, value) {
     user.bio = typeof value === 'string' ? value : '';
   },
-  email(user, value) {
-    if (typeof value !== 'string') throw badRequest('email must be text');
-    user.email = value.trim();
+  email(user, value, ctx) {
+    const email = typeof value === 'string' ? value.trim() : '';
+    if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw badRequest('email must be an e-mail address');
+    // The address signs in: two divers cannot share one.
+    const holder = ctx.db.userByEmail(email);
+    if (holder && holder.id !== user.id) throw new HttpError(409, 'Email already in use');
+    user.email = email;
   },
-  location(user, value) {
-    user.location = value ?? '';
+  location(user, value, ctx) {
+    if (value === null || value === undefined || typeof value === 'string') {
+      user.location = typeof value === 'string' ? value.trim() : '';
+      return;
+    }
+    const { latitude, longitude } = (typeof value === 'object' ? value : {}) as Record<
+      string,
+      unknown
+    >;
+    if (!isCoordinate(latitude, 90) || !isCoordinate(longitude, 180)) {
+      throw badRequest('location must be a text or {longitude, latitude}');
+    }
+    user.location = areaName(ctx, latitude, longitude);
   },
   certificate(user, value) {
     const c = value as { id?: unknown; name?: unknown } | null;
@@ -92,7 +128,7 @@ export const routes: RouteDef[] = [
       for (const [name, value] of Object.entries(fields)) {
         const apply = editable[name];
         if (!apply) throw badRequest(`${name} cannot be changed`);
-        apply(copy, value);
+        apply(copy, value, ctx);
       }
       Object.assign(me(ctx), copy);
       return record(ctx, me(ctx));
