@@ -223,6 +223,8 @@ describe('other divers', () => {
       name: 'Ana Souza',
       certificate: { name: 'Rescue Diver' },
     });
+    // Her sign-in address is hers: another diver's record comes without it.
+    expect(ana.email).toBeUndefined();
     expect(profileUser()).toBeNull();
   });
 

@@ -193,8 +193,11 @@ export function compactUser(user: DevUser) {
   };
 }
 
-/** The full diver record of the user endpoints. */
-export function fullUser(db: DevDb, user: DevUser) {
+/**
+ * The full diver record of the user endpoints. The e-mail address signs in, so it goes only to
+ * its own diver (`viewerId`); other divers' records leave it out.
+ */
+export function fullUser(db: DevDb, user: DevUser, viewerId?: string) {
   return {
     id: user.id,
     badgeId: user.badgeId,
@@ -215,7 +218,7 @@ export function fullUser(db: DevDb, user: DevUser) {
       ...(user.avatarUrl ? { avatar: { url: user.avatarUrl } } : {}),
       ...(user.certificate ? { certificate: user.certificate } : {}),
       bio: user.bio,
-      email: user.email,
+      ...(viewerId === user.id ? { email: user.email } : {}),
       diveCount: user.diveCount,
       totalDiveTime: user.totalDiveTime,
       diveCountOffset: user.diveCountOffset,

@@ -14,7 +14,7 @@ function me(ctx: RouteContext): DevUser {
 }
 
 function record(ctx: RouteContext, user: DevUser) {
-  return fullUser(ctx.db, user);
+  return fullUser(ctx.db, user, ctx.user?.id);
 }
 
 function whole(value: unknown): number | undefined {
