@@ -9,13 +9,15 @@ import { SignupApple } from '../authentication/SignupApple';
 import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
+import { AccountScreen } from '../settings/AccountScreen';
+import { Bootstrap } from './Bootstrap';
 import { Placeholder } from './Placeholder';
 
 type Screen = ComponentType<any>;
 
 export const screens = {
   // Root switch
-  Bootstrap: Placeholder as Screen,
+  Bootstrap: Bootstrap as Screen,
 
   // Sign-in stack
   Authentication: Authentication as Screen,
@@ -47,7 +49,7 @@ export const screens = {
 
   // Me and More tabs
   NotificationsScreen: Placeholder as Screen,
-  AccountScreen: Placeholder as Screen,
+  AccountScreen: AccountScreen as Screen,
   SettingsScreen: Placeholder as Screen,
   AboutScreen: Placeholder as Screen,
 
