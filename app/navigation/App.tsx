@@ -63,7 +63,7 @@ export function App() {
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
-        <View style={styles.window} onLayout={onLayout}>
+        <View style={styles.window} onLayout={onLayout} testID="app-window">
           <StatusBar backgroundColor="rgba(246,248,250,0.0)" translucent barStyle="dark-content" />
           <NavigationContainer
             ref={navigationRef}
