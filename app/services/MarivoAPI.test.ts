@@ -327,10 +327,13 @@ describe('directUpload', () => {
     await expect(MarivoAPI.directUpload({ photo: photo(), endpoint })).resolves.toBe(endpoint);
   });
 
-  it('fails at once without a photo', async () => {
+  it.each([
+    ['without a photo', undefined],
+    ['with a photo that has no file', { id: 'p1', largeUrl: 'https://x/l.jpg' }],
+  ])('fails at once %s', async (_name, photo) => {
     const before = service.server.requests.length;
     await expect(
-      MarivoAPI.directUpload({ photo: undefined, endpoint: 'http://x/y' }),
+      MarivoAPI.directUpload({ photo: photo as never, endpoint: 'http://x/y' }),
     ).rejects.toThrow('MarivoAIP.directUpload failed, options.photo is required');
     expect(service.server.requests).toHaveLength(before);
   });

@@ -214,7 +214,10 @@ class MarivoAPIImpl {
 
   /** A raw PUT of the photo's file to a pre-signed storage address; no headers of the app's. */
   async directUpload({ photo, endpoint, onProgress }: DirectUploadOptions): Promise<string> {
-    if (!photo) throw new Error('MarivoAIP.directUpload failed, options.photo is required');
+    // A photo without its file (a server photo handed in by mistake) has nothing to send either.
+    if (!photo || typeof photo.localUrl !== 'string' || photo.localUrl === '') {
+      throw new Error('MarivoAIP.directUpload failed, options.photo is required');
+    }
     const fileUri = photo.localUrl.startsWith('file://')
       ? photo.localUrl.slice('file://'.length)
       : photo.localUrl;
