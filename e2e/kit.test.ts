@@ -76,8 +76,10 @@ test('the paged list shows its footers and retries from the error box', async ()
   await page.getByTestId('kit-paged-state-DONE').click();
   await page.getByText("That's all!").waitFor();
   await page.getByTestId('kit-paged-state-ERROR').click();
-  await page.getByText('Something went wrong, tap to try again').click();
   await page.getByText("That's all!").waitFor({ state: 'detached' });
+  // The tap asks for the page again: the error box makes way while it loads.
+  await page.getByText('Something went wrong, tap to try again').click();
+  await page.getByText('Something went wrong, tap to try again').waitFor({ state: 'detached' });
 });
 
 test('the remote vector tag icon is drawn white and a broken one leaves its bubble', async () => {
@@ -146,6 +148,40 @@ test('the dive log row shows the depth in the signed-in diver units', async () =
   assert.deepEqual(await depth(), ['42,', '5', 'ft']);
   await page.getByTestId('kit-units-toggle').click();
   await page.getByText('Metric diver').waitFor();
+});
+
+test('the progress ring fills clockwise from 12 o’clock', async () => {
+  // The ring of 120 px, 6 px thick: is each quarter, sampled at its middle, drawn in the arc's blue?
+  const quarters = async () => {
+    const shot = (await page.getByTestId('kit-progress').screenshot()).toString('base64');
+    return page.evaluate(async (png) => {
+      const bitmap = await createImageBitmap(
+        await (await fetch(`data:image/png;base64,${png}`)).blob(),
+      );
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const scale = bitmap.width / 120;
+      return [45, 135, 225, 315].map((degrees) => {
+        const a = (degrees * Math.PI) / 180;
+        const x = Math.round((60 + 57 * Math.sin(a)) * scale);
+        const y = Math.round((60 - 57 * Math.cos(a)) * scale);
+        const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+        return r < 100 && g > 140 && b > 200;
+      });
+    }, shot);
+  };
+  for (const [progress, expected] of [
+    [25, [true, false, false, false]],
+    [50, [true, true, false, false]],
+    [75, [true, true, true, false]],
+    [100, [true, true, true, true]],
+    [0, [false, false, false, false]],
+  ] as const) {
+    await page.getByTestId(`kit-progress-${progress}`).click();
+    await page.waitForTimeout(900);
+    assert.deepEqual(await quarters(), expected, `at ${progress}`);
+  }
 });
 
 test('a screenshot of the whole gallery', async () => {

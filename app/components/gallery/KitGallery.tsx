@@ -1,6 +1,6 @@
 // A page of every kit control in its states, for development builds only (the web entry opens it
 // at "#kit"). Nothing here talks to the server or the app's store.
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -163,10 +163,13 @@ function PagedDemo() {
   const [state, setState] = useState(ScrollState.IDLE);
   const [items, setItems] = useState(pages[0]);
   const [failNext, setFailNext] = useState(true);
+  // A page still on its way would overwrite a state picked by hand: picking one drops it.
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
   const more = () => {
     if (state === ScrollState.FETCHING) return;
     setState(ScrollState.FETCHING);
-    setTimeout(() => {
+    pending.current = setTimeout(() => {
       if (failNext) {
         setFailNext(false);
         setState(ScrollState.ERROR);
@@ -195,7 +198,10 @@ function PagedDemo() {
             text={ScrollState[s]}
             type={Type.BLUE}
             size={Size.SMALL}
-            onPress={() => setState(s)}
+            onPress={() => {
+              clearTimeout(pending.current);
+              setState(s);
+            }}
           />
         ))}
       </View>
@@ -259,7 +265,7 @@ function Progress() {
           size={120}
           width={6}
           color={Colors.blue}
-          backgroundColor={Colors.semidark}
+          backgroundColor={Colors.lightblue}
           onAnimationComplete={() => setEnds((n) => n + 1)}
         >
           <Text style={styles.progressText}>{`${progress}%`}</Text>
