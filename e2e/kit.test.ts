@@ -150,27 +150,30 @@ test('the dive log row shows the depth in the signed-in diver units', async () =
   await page.getByText('Metric diver').waitFor();
 });
 
-test('the progress ring fills clockwise from 12 o’clock', async () => {
-  // The ring of 120 px, 6 px thick: is each quarter, sampled at its middle, drawn in the arc's blue?
-  const quarters = async () => {
-    const shot = (await page.getByTestId('kit-progress').screenshot()).toString('base64');
-    return page.evaluate(async (png) => {
-      const bitmap = await createImageBitmap(
-        await (await fetch(`data:image/png;base64,${png}`)).blob(),
-      );
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const context = canvas.getContext('2d')!;
-      context.drawImage(bitmap, 0, 0);
-      const scale = bitmap.width / 120;
-      return [45, 135, 225, 315].map((degrees) => {
-        const a = (degrees * Math.PI) / 180;
-        const x = Math.round((60 + 57 * Math.sin(a)) * scale);
-        const y = Math.round((60 - 57 * Math.cos(a)) * scale);
-        const [r, g, b] = context.getImageData(x, y, 1, 1).data;
-        return r < 100 && g > 140 && b > 200;
-      });
-    }, shot);
+test('the progress ring fills clockwise from 12 o’clock and blends towards its full colour', async () => {
+  // Colours of a 120 px ring at the middle of each quarter, on its stroke (radius `r`).
+  const quarters = async (testID: string, r: number) => {
+    const shot = (await page.getByTestId(testID).screenshot()).toString('base64');
+    return page.evaluate(
+      async ([png, radius]) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${png}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        const scale = bitmap.width / 120;
+        return [45, 135, 225, 315].map((degrees) => {
+          const a = (degrees * Math.PI) / 180;
+          const x = Math.round((60 + radius * Math.sin(a)) * scale);
+          const y = Math.round((60 - radius * Math.cos(a)) * scale);
+          return Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3));
+        });
+      },
+      [shot, r] as const,
+    );
   };
+  const isBlue = ([r, g, b]: number[]) => r < 100 && g > 140 && b > 200;
   for (const [progress, expected] of [
     [25, [true, false, false, false]],
     [50, [true, true, false, false]],
@@ -180,8 +183,20 @@ test('the progress ring fills clockwise from 12 o’clock', async () => {
   ] as const) {
     await page.getByTestId(`kit-progress-${progress}`).click();
     await page.waitForTimeout(900);
-    assert.deepEqual(await quarters(), expected, `at ${progress}`);
+    const ring = await quarters('kit-progress', 57);
+    assert.deepEqual(ring.map(isBlue), expected, `at ${progress}: ${JSON.stringify(ring)}`);
   }
+
+  // The second ring shifts from blue (2, 179, 250) to red (242, 0, 111): half and half at 50.
+  await page.getByTestId('kit-progress-50').click();
+  await page.waitForTimeout(900);
+  const [[r, g, b]] = await quarters('kit-progress-full', 54);
+  for (const [got, want] of [
+    [r, 122],
+    [g, 90],
+    [b, 180],
+  ])
+    assert.ok(Math.abs(got - want) <= 12, `blend at 50: ${[r, g, b]}`);
 });
 
 test('a screenshot of the whole gallery', async () => {
