@@ -114,7 +114,7 @@ describe('profile changes', () => {
       'POST',
       'user/facebookConnect',
       '{"data":{"accessToken":"fb-1"}}',
-      { facebookId: 'fb-1' },
+      { facebookId: expect.stringMatching(/^id-[0-9a-f]{24}$/) },
     ],
     [
       'linkWithApple',
@@ -122,7 +122,7 @@ describe('profile changes', () => {
       'POST',
       'user/linkAccount',
       '{"data":{"appleIdentityToken":"apple-1"}}',
-      { appleUserId: 'apple-1' },
+      { appleUserId: expect.stringMatching(/^id-[0-9a-f]{24}$/) },
     ],
     [
       'linkWithGoogle',
@@ -130,7 +130,7 @@ describe('profile changes', () => {
       'POST',
       'user/linkAccount',
       '{"data":{"googleIdentityToken":"google-1"}}',
-      { googleUserId: 'google-1' },
+      { googleUserId: expect.stringMatching(/^id-[0-9a-f]{24}$/) },
     ],
   ])(
     '%s sends its request and stores the diver',
@@ -145,6 +145,11 @@ describe('profile changes', () => {
       expect(user).toBeInstanceOf(User);
       expect(user).toMatchObject(fields);
       expect(profileUser()).toMatchObject(fields);
+      // The stored diver keeps the linked identity, never the token that proved it.
+      const sentData = (JSON.parse(body) as { data: Record<string, unknown> }).data;
+      for (const value of Object.values(sentData).filter((v) => typeof v === 'string')) {
+        expect(JSON.stringify(profileUser())).not.toContain(`"${value}"`);
+      }
     },
   );
 

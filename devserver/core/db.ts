@@ -61,6 +61,20 @@ export function makePassword(password: string, salt = randomBytes(8).toString('h
   return { salt, hash: hashPassword(password, salt) };
 }
 
+/**
+ * The dev service cannot verify the platforms' identity tokens, so a token's text stands for the
+ * identity. What a diver record keeps (and the app gets back as `facebookId`, `appleUserId` or
+ * `googleUserId`) is a digest of it, never the token itself.
+ */
+export function socialSubject(token: string): string {
+  return `id-${createHash('sha256').update(token).digest('hex').slice(0, 24)}`;
+}
+
+/** True when the diver holds the identity of this token (by digest, or a subject set as is). */
+export function holdsIdentity(value: string | undefined, token: string): boolean {
+  return value !== undefined && (value === socialSubject(token) || value === token);
+}
+
 export function checkPassword(user: DevUser, password: unknown): boolean {
   if (!user.password || typeof password !== 'string') return false;
   const given = Buffer.from(hashPassword(password, user.password.salt), 'hex');

@@ -1,9 +1,16 @@
-import { checkPassword, makePassword, type DevDb, type DevUser } from '../core/db';
+import {
+  checkPassword,
+  holdsIdentity,
+  makePassword,
+  socialSubject,
+  type DevDb,
+  type DevUser,
+} from '../core/db';
 import { badRequest, HttpError } from '../core/http';
 import type { RouteContext, RouteDef } from '../core/types';
 
-// The dev service cannot verify the platforms' identity tokens; it takes the token's text as the
-// identity's subject, so a test or a demo signs in with any stable token.
+// The dev service cannot verify the platforms' identity tokens; the token's text stands for the
+// identity (see socialSubject), so a test or a demo signs in with any stable token.
 const identities = [
   { field: 'appleIdentityToken', userField: 'appleUserId' },
   { field: 'googleIdentityToken', userField: 'googleUserId' },
@@ -44,7 +51,7 @@ function findBySocial(
   userField: (typeof identities)[number]['userField'],
   subject: string,
 ) {
-  return db.users.find((u) => u[userField] === subject);
+  return db.users.find((u) => holdsIdentity(u[userField], subject));
 }
 
 export const routes: RouteDef[] = [
@@ -87,7 +94,7 @@ export const routes: RouteDef[] = [
         const user = ctx.db.addUser({
           name: text(data.name) ?? 'New diver',
           email,
-          [social.userField]: social.subject,
+          [social.userField]: socialSubject(social.subject),
         });
         return { token: openSession(ctx, user, data) };
       }

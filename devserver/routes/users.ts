@@ -1,4 +1,4 @@
-import { compactUser, fullUser, type DevUser } from '../core/db';
+import { compactUser, fullUser, holdsIdentity, socialSubject, type DevUser } from '../core/db';
 import { badRequest, HttpError, notFound } from '../core/http';
 import type { RouteContext, RouteDef } from '../core/types';
 import { distanceKm, resolveUrls } from '../content/model';
@@ -151,10 +151,10 @@ export const routes: RouteDef[] = [
     path: 'user/facebookConnect',
     handler(ctx) {
       const token = textField(ctx, 'accessToken');
-      if (ctx.db.users.some((u) => u.facebookId === token && u !== me(ctx))) {
+      if (ctx.db.users.some((u) => holdsIdentity(u.facebookId, token) && u !== me(ctx))) {
         throw new HttpError(409, 'This account is linked to another diver');
       }
-      me(ctx).facebookId = token;
+      me(ctx).facebookId = socialSubject(token);
       return record(ctx, me(ctx));
     },
   },
@@ -166,10 +166,10 @@ export const routes: RouteDef[] = [
       const field = 'appleIdentityToken' in data ? 'appleIdentityToken' : 'googleIdentityToken';
       const subject = textField(ctx, field);
       const userField = field === 'appleIdentityToken' ? 'appleUserId' : 'googleUserId';
-      if (ctx.db.users.some((u) => u[userField] === subject && u !== me(ctx))) {
+      if (ctx.db.users.some((u) => holdsIdentity(u[userField], subject) && u !== me(ctx))) {
         throw new HttpError(409, 'This account is linked to another diver');
       }
-      me(ctx)[userField] = subject;
+      me(ctx)[userField] = socialSubject(subject);
       return record(ctx, me(ctx));
     },
   },
