@@ -70,12 +70,16 @@ export class IconBoundary extends React.Component<
 
 /** The icon bubble of a tag: blue, or dark when selected, in three sizes. */
 export function TagBubble({ icon, size, selected = false, testID = 'tag-bubble' }: TagBubbleProps) {
-  const [failed, setFailed] = useState(false);
   const uri = uriOf(icon);
+  // Item lists key their rows by position, so a bubble may be handed another tag's icon: a
+  // failure counts only for the icon that failed.
+  const iconKey: unknown = uri ?? icon ?? null;
+  const [failedIcon, setFailedIcon] = useState<{ key: unknown } | null>(null);
+  const failed = failedIcon !== null && failedIcon.key === iconKey;
   const vector = isVectorUri(uri);
   const side = iconSize(size, vector);
   const shape = bubbleShape(size, selected);
-  const fail = () => setFailed(true);
+  const fail = () => setFailedIcon({ key: iconKey });
   let drawn: React.ReactNode = null;
   if (!failed && icon) {
     drawn = vector ? (
@@ -107,7 +111,9 @@ export function TagBubble({ icon, size, selected = false, testID = 'tag-bubble' 
         selected ? styles.selected : size === Size.LARGE ? styles.largeShadow : styles.shadow,
       ]}
     >
-      <IconBoundary onError={fail}>{drawn}</IconBoundary>
+      <IconBoundary key={String(uri ?? (typeof icon === 'number' ? icon : ''))} onError={fail}>
+        {drawn}
+      </IconBoundary>
     </View>
   );
 }

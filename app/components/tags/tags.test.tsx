@@ -229,6 +229,17 @@ describe('TagBubble', () => {
     expect(screen.getByTestId('tag-bubble')).toBeOnTheScreen();
   });
 
+  it('shows the next icon it is handed after one failed (rows are keyed by position)', () => {
+    const { rerender } = render(<TagBubble icon={{ uri: 'https://cdn/tags/broken.png' }} />);
+    act(() =>
+      screen.getByTestId('tag-bubble-picture').props.onError({ nativeEvent: { error: 'bad' } }),
+    );
+    expect(screen.queryByTestId('tag-bubble-picture')).toBeNull();
+    rerender(<TagBubble icon={{ uri: 'https://cdn/tags/reef.png' }} />);
+    const source = [screen.getByTestId('tag-bubble-picture').props.source].flat()[0];
+    expect(source.uri).toBe('https://cdn/tags/reef.png');
+  });
+
   it('contains an icon that throws while drawing', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const onError = jest.fn();
