@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SvgXml } from 'react-native-svg';
 import { tintSvg } from './tintSvg';
 
@@ -23,6 +23,12 @@ export function RemoteVectorIcon({
   // Kept with the address it was read from, so a new address never shows the old picture.
   const [loaded, setLoaded] = useState<{ key: string; xml: string } | null>(null);
   const key = `${uri}|${color}`;
+  // Read at the time of the failure: a new callback alone (every redraw of the owner) must not
+  // fetch the picture again.
+  const reportError = useRef(onError);
+  useLayoutEffect(() => {
+    reportError.current = onError;
+  });
   useEffect(() => {
     let alive = true;
     fetch(uri)
@@ -34,12 +40,12 @@ export function RemoteVectorIcon({
         if (alive) setLoaded({ key: `${uri}|${color}`, xml: tintSvg(text, color) });
       })
       .catch((e) => {
-        if (alive) onError?.(e);
+        if (alive) reportError.current?.(e);
       });
     return () => {
       alive = false;
     };
-  }, [uri, color, onError]);
+  }, [uri, color]);
   if (!loaded || loaded.key !== key) return null;
   return (
     <SvgXml

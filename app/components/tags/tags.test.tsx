@@ -204,6 +204,21 @@ describe('TagBubble', () => {
     expect(drawn.props).toMatchObject({ width: 10, height: 10 });
   });
 
+  it('fetches a vector icon once, however often its bubble is drawn again', async () => {
+    const svg = '<svg viewBox="0 0 10 10"><path fill="#123456" d="M0 0h10v10z"/></svg>';
+    const fetched = jest
+      .spyOn(global, 'fetch')
+      .mockResolvedValue({ ok: true, text: async () => svg } as Response);
+    const icon = { uri: 'https://cdn/tags/shark.svg' };
+    const { rerender } = render(<TagBubble icon={icon} />);
+    await waitFor(() => expect(screen.getByTestId('tag-bubble-vector')).toBeOnTheScreen());
+    rerender(<TagBubble icon={icon} selected />);
+    rerender(<TagBubble icon={icon} />);
+    await act(async () => {});
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('tag-bubble-vector')).toBeOnTheScreen();
+  });
+
   it.each([
     ['an unreachable address', () => Promise.reject(new Error('offline'))],
     [
