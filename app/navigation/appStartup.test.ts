@@ -224,3 +224,36 @@ describe('app start-up', () => {
     expect(s.reachability.listenerCount).toBe(0);
   });
 });
+
+describe('app start-up with no navigator yet', () => {
+  it('logs a refused switch and still runs the signed-in steps', async () => {
+    const log: string[] = [];
+    let auth: ((p: { authorized: boolean }) => void) | undefined;
+    const startup = createAppStartup({
+      logger: {
+        init: async () => {},
+        warning: (_e, c) => log.push(`warning ${String(c?.message)}`),
+      },
+      listenAuthentication: (handler) => {
+        auth = handler;
+        return { remove() {} };
+      },
+      navigate: () => {
+        throw new Error('Navigator not set');
+      },
+      isSignedIn: () => false,
+      reachability: new FakeReachability(true),
+      notifications: { init() {}, register: () => log.push('register'), list() {} },
+      analytics: { init() {} },
+      referrals: { init() {} },
+      isEmulator: async () => true,
+      ble: { init() {} },
+      user: { me: () => log.push('me') },
+      diveComputers: { connectOfflineDiveComputers() {}, list() {} },
+      activities: { recentlyImported() {} },
+    });
+    await startup.start();
+    expect(() => auth?.({ authorized: true })).not.toThrow();
+    expect(log).toEqual(['warning AppStateWatcher navigate failed', 'register', 'me']);
+  });
+});

@@ -54,7 +54,7 @@ export function createAppStartup(deps: StartupDeps): AppStartup {
 
   const authorized = (atStart: boolean) => {
     if (!atStart) {
-      deps.navigate('ApplicationNavigator');
+      run('navigate', () => deps.navigate('ApplicationNavigator'));
       run('register', () => deps.notifications.register());
     }
     run('me', () => deps.user.me());
@@ -83,7 +83,7 @@ export function createAppStartup(deps: StartupDeps): AppStartup {
       subscriptions.push(
         deps.listenAuthentication(({ authorized: isAuthorized }) => {
           if (isAuthorized) authorized(false);
-          else deps.navigate('AuthenticationNavigator');
+          else run('navigate', () => deps.navigate('AuthenticationNavigator'));
         }),
       );
       deps.reachability.fetch().then(
