@@ -204,6 +204,18 @@ describe('requests', () => {
     expect(t.last()).toMatchObject({ method, path, rawQuery, body });
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['likes with an empty id', () => ActivityService.likes('')],
+    ['likes without an id', () => ActivityService.likes(undefined as never)],
+    ['like with an empty id', () => ActivityService.like('')],
+    ['deleteDive with a dot segment', () => ActivityService.deleteDive('..')],
+    ['getStatus without an id', () => ActivityService.getStatus({} as never)],
+  ])('%s is refused before any request', async (_name, call) => {
+    const before = t.requests().length;
+    await expect(call()).rejects.toThrow('Invalid id');
+    expect(t.requests().length).toBe(before);
+  });
+
   it.each([
     ['highlight', () => ActivityService.highlight({ id: 'dive-1' }), 'activities/dive-1/highlight'],
     [

@@ -255,7 +255,8 @@ class ActivityServiceImpl {
   }
 
   async likes(id: Id): Promise<User[]> {
-    const reply = await MarivoAPI.get({ endpoint: endpoints.likes, id });
+    // An absent id must not turn into a request for the bare collection.
+    const reply = await MarivoAPI.get({ endpoint: path`activities/likes/${id}` });
     return replyList(reply, User.fromAPI, 'ActivityService');
   }
 }

@@ -81,6 +81,25 @@ describe('CommentService', () => {
     expect(deleted).toMatchObject({ id: comment.id, user: { userId: seedIds.demo } });
   });
 
+  it.each<[string, () => Promise<unknown>]>([
+    ['updateComment with an empty id', () => CommentService.updateComment({ id: '', text: 'x' })],
+    ['deleteComment with an empty id', () => CommentService.deleteComment({ id: '' })],
+    ['deleteComment without an id', () => CommentService.deleteComment({} as never)],
+    [
+      'comment on an empty target id',
+      () => CommentService.comment({ targetId: '', targetType: TargetType.PLACE, text: 'x' }),
+    ],
+  ])('%s is refused before any request, never sent to the collection', async (_name, call) => {
+    const before = t.requests().length;
+    await expect(call()).rejects.toThrow('Invalid id');
+    expect(t.requests().length).toBe(before);
+  });
+
+  it('an id that is a path stays one segment', async () => {
+    await CommentService.deleteComment({ id: '../places/place-1' }).catch(() => undefined);
+    expect(t.last()).toMatchObject({ method: 'DELETE', path: 'comments/..%2Fplaces%2Fplace-1' });
+  });
+
   it("another diver's comment cannot be changed", async () => {
     const [theirs] = await CommentService.comments({
       targetId: contentIds.blueHole,

@@ -59,13 +59,14 @@ class CommentServiceImpl {
 
   async updateComment({ id, text }: { id: Id; text: string }): Promise<Comment> {
     return Comment.fromAPIFull(
-      await MarivoAPI.put({ endpoint: endpoints.default, id, data: { text } }),
+      await MarivoAPI.put({ endpoint: path`comments/${id}`, data: { text } }),
     );
   }
 
   /** The server's reply as it stands; callers read its `id`. */
   async deleteComment({ id }: { id: Id }): Promise<unknown> {
-    return MarivoAPI.delete({ endpoint: endpoints.default, id });
+    // Built with the path helper: an absent id is refused, never a DELETE of "comments" itself.
+    return MarivoAPI.delete({ endpoint: path`comments/${id}` });
   }
 
   // A target type without a path would otherwise send the request to the API root.
