@@ -38,18 +38,24 @@ describe('PlaceService.search', () => {
     expect(longitudes.every((lon) => lon >= 170 || lon <= -140)).toBe(true);
   });
 
-  it('a name-only search sends a box of nulls and filters by name alone', async () => {
-    const places = await PlaceService.search({
-      x1: null,
-      y1: null,
-      x2: null,
-      y2: null,
-      name: 'Blue Hole',
-    });
-    expect(t.last().rawQuery).toBe('box=null%3Anull%3Anull%3Anull&name=Blue%20Hole');
-    expect(places.map((p) => p.id)).toContain(contentIds.blueHole);
-    expect(places.every((p) => p.name.toLowerCase().includes('blue hole'))).toBe(true);
-  });
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+  ])(
+    'a name-only search (corners %s) sends a box of nulls and filters by name alone',
+    async (_n, none) => {
+      const places = await PlaceService.search({
+        x1: none,
+        y1: none,
+        x2: none,
+        y2: none,
+        name: 'Blue Hole',
+      });
+      expect(t.last().rawQuery).toBe('box=null%3Anull%3Anull%3Anull&name=Blue%20Hole');
+      expect(places.map((p) => p.id)).toContain(contentIds.blueHole);
+      expect(places.every((p) => p.name.toLowerCase().includes('blue hole'))).toBe(true);
+    },
+  );
 });
 
 describe('PlaceService', () => {

@@ -6,6 +6,7 @@ import type { Id } from '../util/ids';
 import { path } from './endpointPath';
 import { MarivoAPI } from './MarivoAPI';
 import { replyList } from './replyList';
+import { mapBox } from './types';
 
 const endpoints = {
   places: 'places',
@@ -43,8 +44,12 @@ class PlaceServiceImpl {
 
   /** Sites in a map area; the box goes out even when the map has none ("null:null:null:null"). */
   async search({ x1, y1, x2, y2, name }: PlaceSearch): Promise<Place[]> {
-    const box = [x1, y1, x2, y2].map(String).join(':');
-    return places(await MarivoAPI.get({ endpoint: endpoints.places, data: { box, name } }));
+    return places(
+      await MarivoAPI.get({
+        endpoint: endpoints.places,
+        data: { box: mapBox(x1, y1, x2, y2), name },
+      }),
+    );
   }
 
   async suggestions({ longitude, latitude }: Position): Promise<Place[]> {

@@ -3,7 +3,7 @@ import { Place } from '../models/Place';
 import { User } from '../models/User';
 import { MarivoAPI } from './MarivoAPI';
 import { replyList } from './replyList';
-import { ContentType, type Corner } from './types';
+import { ContentType, type Corner, mapBox } from './types';
 
 export { ContentType };
 
@@ -22,7 +22,7 @@ export interface SearchOptions {
 
 /** "lat:lon:lat:lon" of two corners, each number in its shortest decimal text. */
 export function cornersBox(p1: Corner, p2: Corner): string {
-  return [p1.latitude, p1.longitude, p2.latitude, p2.longitude].map(String).join(':');
+  return mapBox(p1.latitude, p1.longitude, p2.latitude, p2.longitude);
 }
 
 const mappers: Record<string, (reply: unknown) => unknown[]> = {

@@ -29,3 +29,11 @@ export interface Corner {
   latitude: number | null;
   longitude: number | null;
 }
+
+/**
+ * A map area as the server reads it: the numbers joined by ":", each in its shortest decimal
+ * text. A map without a region has no numbers; each missing one goes as the text null.
+ */
+export function mapBox(...values: (number | null | undefined)[]): string {
+  return values.map((value) => String(value ?? null)).join(':');
+}
