@@ -1,19 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { Button, Size, Type } from '../components/Button';
+import { Button, Type } from '../components/Button';
 import { LayoutStyles } from '../components/LayoutStyles';
 import { MessageBox } from '../components/MessageBox';
-import { UnscaledText } from '../components/UnscaledText';
 import { providerLabels } from '../platform/socialSignIn/errors';
 import type { SocialProvider } from '../platform/socialSignIn/types';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
+import { ActionRow } from './ActionRow';
 import { currentPlatform } from './currentPlatform';
 import { offeredProviders } from './formRules';
-import { formStyles } from './formStyles';
 import { socialCredential, unavailableCause, type SocialCredential } from './socialCredential';
 
 const icons: Record<SocialProvider, number> = {
@@ -113,18 +112,13 @@ export function Authentication() {
         disabled={posting}
         onPress={() => NavigationService.navigate(Route.SignupEmail)}
       />
-      <View style={formStyles.row}>
-        <UnscaledText style={formStyles.small}>Already have an account?</UnscaledText>
-        <Button
-          testID="method-email"
-          text="Sign in"
-          type={Type.FLAT}
-          size={Size.SMALL}
-          style={formStyles.smallButton}
-          disabled={posting}
-          onPress={() => NavigationService.navigate(Route.SigninEmail)}
-        />
-      </View>
+      <ActionRow
+        question="Already have an account?"
+        action="Sign in"
+        testID="method-email"
+        disabled={posting}
+        onPress={() => NavigationService.navigate(Route.SigninEmail)}
+      />
     </View>
   );
 }

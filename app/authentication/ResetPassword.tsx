@@ -4,13 +4,12 @@ import { View } from 'react-native';
 
 import { Button, Type } from '../components/Button';
 import { LayoutStyles } from '../components/LayoutStyles';
-import { TextField } from '../components/TextField';
 import { UnscaledText } from '../components/UnscaledText';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
-import { FieldLabel } from './FieldLabel';
+import { emailInput, FormField } from './FormField';
 import { FormScreen } from './FormScreen';
 import { canReset, isValidEmail, messages } from './formRules';
 import { formStyles as styles } from './formStyles';
@@ -32,19 +31,12 @@ export function ResetPassword({ route }: { route: RouteProp<ParamListBase> }) {
   return (
     <View style={LayoutStyles.default}>
       <FormScreen title="Reset password">
-        <FieldLabel
+        <FormField
           label="Email"
-          message={username.valid ? undefined : messages.resetEmail}
-          testID="reset-email-message"
-        />
-        <TextField
+          message={messages.resetEmail}
+          field={username}
           testID="reset-email"
-          value={username.value}
-          onChangeText={username.onChangeText}
-          onBlur={username.onBlur}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...emailInput}
           autoFocus
         />
         <UnscaledText style={styles.notice}>{messages.resetInfo}</UnscaledText>

@@ -1,8 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { View } from 'react-native';
 
-import { Button, Size, Type } from '../components/Button';
+import { Button, Type } from '../components/Button';
 import { MessageBox } from '../components/MessageBox';
 import { TextField } from '../components/TextField';
 import { UnscaledText } from '../components/UnscaledText';
@@ -10,7 +9,9 @@ import { Keyboard } from '../platform/keyboard/keyboard';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
+import { ActionRow } from './ActionRow';
 import { FieldLabel } from './FieldLabel';
+import { emailInput, FormField } from './FormField';
 import { formStyles as styles } from './formStyles';
 import { FormScreen } from './FormScreen';
 import { canSignin, isValidEmail, messages } from './formRules';
@@ -73,19 +74,12 @@ export function SigninEmail({ route }: { route: RouteProp<ParamListBase> }) {
         </UnscaledText>
       ) : null}
       {error ? <MessageBox type="error" text={error} testID="signin-error" /> : null}
-      <FieldLabel
+      <FormField
         label="Email"
-        message={username.valid ? undefined : messages.signinEmail}
-        testID="signin-email-message"
-      />
-      <TextField
+        message={messages.signinEmail}
+        field={username}
         testID="signin-email"
-        value={username.value}
-        onChangeText={username.onChangeText}
-        onBlur={username.onBlur}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...emailInput}
         autoFocus
       />
       <FieldLabel label="Password" />
@@ -104,19 +98,14 @@ export function SigninEmail({ route }: { route: RouteProp<ParamListBase> }) {
         disabled={!canSignin({ username: username.value, password, posting })}
         onPress={() => void signin()}
       />
-      <View style={styles.row}>
-        <UnscaledText style={styles.small}>Forgot your password?</UnscaledText>
-        <Button
-          testID="signin-reset"
-          text="Reset"
-          type={Type.FLAT}
-          size={Size.SMALL}
-          style={styles.smallButton}
-          onPress={() =>
-            NavigationService.navigate(Route.ResetPassword, { username: username.value })
-          }
-        />
-      </View>
+      <ActionRow
+        question="Forgot your password?"
+        action="Reset"
+        testID="signin-reset"
+        onPress={() =>
+          NavigationService.navigate(Route.ResetPassword, { username: username.value })
+        }
+      />
     </FormScreen>
   );
 }

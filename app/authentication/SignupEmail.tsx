@@ -2,11 +2,10 @@ import React, { useRef, useState } from 'react';
 
 import { Button, Type } from '../components/Button';
 import { MessageBox } from '../components/MessageBox';
-import { TextField } from '../components/TextField';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import { AuthenticationService } from '../services/AuthenticationService';
 import { ConsentRow } from './ConsentRow';
-import { FieldLabel } from './FieldLabel';
+import { emailInput, FormField } from './FormField';
 import { FormScreen } from './FormScreen';
 import { canSignup, isValidEmail, isValidName, isValidPassword, messages } from './formRules';
 import { useField } from './useField';
@@ -51,42 +50,25 @@ export function SignupEmail() {
 
   return (
     <FormScreen title="Sign up">
-      <FieldLabel
+      <FormField
         label="Name"
-        message={name.valid ? undefined : messages.signupName}
-        testID="signup-name-message"
-      />
-      <TextField
+        message={messages.signupName}
+        field={name}
         testID="signup-name"
-        value={name.value}
-        onChangeText={name.onChangeText}
-        onBlur={name.onBlur}
         autoFocus
       />
-      <FieldLabel
+      <FormField
         label="Email"
-        message={username.valid ? undefined : messages.signupEmail}
-        testID="signup-email-message"
-      />
-      <TextField
+        message={messages.signupEmail}
+        field={username}
         testID="signup-email"
-        value={username.value}
-        onChangeText={username.onChangeText}
-        onBlur={username.onBlur}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...emailInput}
       />
-      <FieldLabel
+      <FormField
         label="Password"
-        message={password.valid ? undefined : messages.signupPassword}
-        testID="signup-password-message"
-      />
-      <TextField
+        message={messages.signupPassword}
+        field={password}
         testID="signup-password"
-        value={password.value}
-        onChangeText={password.onChangeText}
-        onBlur={password.onBlur}
         placeholder="6 letters or more"
         secureTextEntry
         autoCapitalize="none"
