@@ -6,11 +6,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Type } from '../components/Button';
 import { Section } from '../components/Section';
 import { Placeholder } from '../navigation/Placeholder';
+import { TabStyles } from '../navigation/TabBar';
 import { AuthenticationService } from '../services/AuthenticationService';
 
 export function AccountScreen({ route }: { route: RouteProp<ParamListBase> }) {
   return (
-    <ScrollView contentContainerStyle={styles.page}>
+    <ScrollView style={TabStyles.tab} contentContainerStyle={styles.page} testID="account-page">
       <Placeholder route={route} />
       <Section title="Account">
         <Button
