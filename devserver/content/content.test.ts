@@ -1,25 +1,21 @@
 /** @jest-environment node */
 import { createDevServer, type DevServer } from '../server';
 import { seedIds } from '../seed';
-import { installNodeFetch } from '../testing';
+import { startTestService, type TestService } from '../testing';
 import { generatedPlaces } from './places';
 import { contentIds } from './seedContent';
 
+let service: TestService;
 let server: DevServer;
 let url: string;
-let restoreFetch: () => void;
 let demo: string;
 let admin: string;
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = createDevServer();
-  ({ url } = await server.listen());
+  service = await startTestService();
+  ({ server, url } = service);
 });
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+afterAll(() => service.stop());
 beforeEach(() => {
   server.reset();
   demo = server.db.createSession(seedIds.demo);

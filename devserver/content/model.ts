@@ -295,6 +295,13 @@ export function photosOf(db: DevDb, ids: string[]) {
     .filter((p): p is Record<string, unknown> => !!p);
 }
 
+/** One page of the photos of these dives (a site's, a center's), the newest dive's first. */
+export function photoPage(ctx: RouteContext, dives: readonly DevActivity[]) {
+  const { limit, skip } = paging(ctx, 9);
+  const ids = [...dives].sort((a, b) => b.created - a.created).flatMap((a) => a.photoIds);
+  return photosOf(ctx.db, ids).slice(skip, skip + limit);
+}
+
 const DIVE_FIELDS = [
   'time',
   'invites',

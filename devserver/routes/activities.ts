@@ -263,6 +263,16 @@ function remove(ctx: RouteContext, activity: DevActivity) {
     .filter((c) => !(c.target === 'activity' && c.targetId === activity.id));
 }
 
+/** Deletes one of the diver's own dives or statuses; the reply is the record as it was. */
+function deleteOwned(kind: 'DIVE' | 'STATUS') {
+  return (ctx: RouteContext) => {
+    const activity = owned(ctx, ctx.params.id, kind);
+    const reply = record(ctx, activity);
+    remove(ctx, activity);
+    return reply;
+  };
+}
+
 function diveList(ctx: RouteContext): DevActivity[] {
   const viewer = me(ctx);
   let dives = content.activities(ctx.db).filter((a) => a.type === 'DIVE');
@@ -341,12 +351,7 @@ export const routes: RouteDef[] = contentRoutes([
   {
     method: 'DELETE',
     path: 'activities/dives/:id',
-    handler(ctx) {
-      const dive = owned(ctx, ctx.params.id, 'DIVE');
-      const reply = record(ctx, dive);
-      remove(ctx, dive);
-      return reply;
-    },
+    handler: deleteOwned('DIVE'),
   },
   {
     method: 'GET',
@@ -391,12 +396,7 @@ export const routes: RouteDef[] = contentRoutes([
   {
     method: 'DELETE',
     path: 'activities/status/:id',
-    handler(ctx) {
-      const status = owned(ctx, ctx.params.id, 'STATUS');
-      const reply = record(ctx, status);
-      remove(ctx, status);
-      return reply;
-    },
+    handler: deleteOwned('STATUS'),
   },
   {
     method: 'POST',

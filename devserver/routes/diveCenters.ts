@@ -7,8 +7,7 @@ import {
   finite,
   findCenter,
   me,
-  paging,
-  photosOf,
+  photoPage,
   placeEmbedded,
   userRecords,
   type DevDiveCenter,
@@ -99,13 +98,7 @@ export const routes: RouteDef[] = contentRoutes([
   {
     method: 'GET',
     path: 'diveCenters/:id/photos',
-    handler(ctx) {
-      const { limit, skip } = paging(ctx, 9);
-      const ids = dives(ctx, findCenter(ctx, ctx.params.id))
-        .sort((a, b) => b.created - a.created)
-        .flatMap((a) => a.photoIds);
-      return photosOf(ctx.db, ids).slice(skip, skip + limit);
-    },
+    handler: (ctx) => photoPage(ctx, dives(ctx, findCenter(ctx, ctx.params.id))),
   },
   {
     method: 'GET',

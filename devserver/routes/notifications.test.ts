@@ -1,22 +1,18 @@
 /** @jest-environment node */
-import { createDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
 import { seedIds } from '../seed';
 import { notificationsOf, pushTokensOf } from '../seeds/notifications';
-import { installNodeFetch } from '../testing';
+import { startTestService, type TestService } from '../testing';
 
+let service: TestService;
 let server: DevServer;
 let url: string;
-let restoreFetch: () => void;
 
 beforeAll(async () => {
-  restoreFetch = installNodeFetch();
-  server = createDevServer();
-  ({ url } = await server.listen());
+  service = await startTestService();
+  ({ server, url } = service);
 });
-afterAll(async () => {
-  restoreFetch();
-  await server.close();
-});
+afterAll(() => service.stop());
 beforeEach(() => server.reset());
 
 async function call(userId: string | null, method: string, path: string, data?: unknown) {

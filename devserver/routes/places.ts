@@ -9,9 +9,8 @@ import {
   findPlace,
   inBox,
   me,
-  paging,
   parseBox,
-  photosOf,
+  photoPage,
   placeEmbedded,
   placeFull,
   tagRecord,
@@ -114,13 +113,7 @@ export const routes: RouteDef[] = contentRoutes([
   {
     method: 'GET',
     path: 'places/:id/photos',
-    handler(ctx) {
-      const { limit, skip } = paging(ctx, 9);
-      const ids = dives(ctx, findPlace(ctx, ctx.params.id))
-        .sort((a, b) => b.created - a.created)
-        .flatMap((a) => a.photoIds);
-      return photosOf(ctx.db, ids).slice(skip, skip + limit);
-    },
+    handler: (ctx) => photoPage(ctx, dives(ctx, findPlace(ctx, ctx.params.id))),
   },
   {
     method: 'GET',
