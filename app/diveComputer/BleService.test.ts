@@ -196,6 +196,20 @@ describe('BleService connect: guards and the adapter', () => {
     expect(rig.ble.stateChangeListener).toBeNull();
   });
 
+  it('lets init and a connect that wait for the first state change on iOS share one subscription', async () => {
+    const rig = rigWith({ os: 'ios', central: { state: 'Unknown' } });
+    const results: boolean[] = [];
+    void rig.ble.enable().then((on) => results.push(on));
+    void rig.ble.enable().then((on) => results.push(on));
+    await settle();
+    expect(rig.central.calls.filter((c) => c.name === 'onStateChange')).toHaveLength(1);
+    rig.central.setAdapterState('PoweredOn');
+    await settle();
+    expect(results).toEqual([true, true]);
+    // none is left behind to answer a later change
+    expect(rig.central.stateListenerCount()).toBe(0);
+  });
+
   it('gives BLE_DISABLED when the permissions are refused on Android, and asks nothing on iOS', async () => {
     const android = rigWith({ os: 'android', central: { permissionsGranted: false } });
     expect(await android.ble.connect({ serialNumber: '1234' })).toEqual({
@@ -280,6 +294,22 @@ describe('BleService connect: the link', () => {
     );
     expect(pingFailures).toHaveLength(2);
     expect(pingFailures[0][1]).toMatchObject({ deviceId: rig.device.id });
+  });
+
+  it('does not mark a link ready that dropped during the post-connect sequence', async () => {
+    jest.useFakeTimers();
+    const rig = rigWith();
+    rig.device.addFault({ word: 'battery', kind: 'dropLink', times: 1 });
+    const connecting = rig.ble.connect({ serialNumber: '1234' });
+    await jest.advanceTimersByTimeAsync(10100);
+    await connecting;
+    expect(rig.link()).toMatchObject({ status: DiveComputerStatus.DISCONNECTED, isReady: false });
+
+    // nothing is left claiming a link: the next connect finds the device again
+    const again = rig.ble.connect({ serialNumber: '1234' });
+    await jest.advanceTimersByTimeAsync(100);
+    expect((await again).status).toBe(ConnectStatus.DEVICE_CONNECTED);
+    expect(rig.link()).toMatchObject({ status: DiveComputerStatus.CONNECTED, isReady: true });
   });
 
   it('reuses a live link without scanning or a liveness check', async () => {

@@ -123,6 +123,7 @@ export class BleServiceImpl {
   // Each subscription's notifications are told apart, so a late one of a replaced subscription
   // never reaches the current listener.
   private subscriptionGeneration = 0;
+  private stateWait: Promise<boolean> | null = null;
 
   constructor(deps: BleServiceDeps = {}) {
     this.deps = deps;
@@ -200,7 +201,11 @@ export class BleServiceImpl {
     }
     if (state === 'PoweredOn') return true;
     if (this.os === 'ios') {
-      if (state === 'Unknown') return this.waitForState();
+      // init and a connect may both wait at start-up: they share one subscription
+      if (state === 'Unknown') {
+        this.stateWait ??= this.waitForState().finally(() => (this.stateWait = null));
+        return this.stateWait;
+      }
       Logger.breadcrumb('BleService: BLE disabled on iOS', { state });
       return false;
     }

@@ -23,7 +23,7 @@ import {
 } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store as appStore } from '../state/store';
-import type { DiveComputerState } from '../state/types';
+import { type DiveComputerState, DiveComputerStatus } from '../state/types';
 import { atob, btoa } from './Base64';
 import { BleService } from './BleService';
 import type { BleSocket } from './BleSocket';
@@ -264,6 +264,14 @@ export class J3ServiceImpl {
       await this.syncDiveComputerSettings(startTime);
     } catch (error) {
       Logger.error(error, { message: 'J3Service.onConnect: settings sync failed' });
+    }
+    // A link that dropped meanwhile is not ready: marking it so would show it CONNECTED again
+    // and every later connect would take that for a live link.
+    if (
+      this.store.getState().diveComputer.connectedDevice.status !== DiveComputerStatus.CONNECTED
+    ) {
+      Logger.breadcrumb('J3Service.onConnect: link dropped before it was ready');
+      return;
     }
     this.store.dispatch(new DiveComputerReadyAction());
   }

@@ -115,7 +115,13 @@ export class SimulatedCentral implements BleCentral {
     return this.adapterState;
   }
 
+  /** How many adapter-state subscriptions are open. */
+  stateListenerCount(): number {
+    return this.stateListeners.size;
+  }
+
   onStateChange(listener: (state: AdapterState) => void): BleSubscription {
+    this.log('onStateChange');
     this.stateListeners.add(listener);
     return { remove: () => this.stateListeners.delete(listener) };
   }
