@@ -1,11 +1,9 @@
 // The inner tabs of the diver, dive site and dive center pages. The params of the page's route reach
 // each of its tabs as the tab's own params: the tabs read the entity's `id` there.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useRoute, type ParamListBase } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useEffect, type ReactElement } from 'react';
 
-import { TabBar } from './TabBar';
-import { innerTabs } from './options';
+import { createInnerTabs, type InnerTab } from './InnerTabs';
 import { screens } from './screens';
 
 // Keys that tell a navigator where to go rather than what a page shows.
@@ -36,33 +34,20 @@ function FollowParams({
   return children;
 }
 
-function createEntityTabs(tabs: readonly { name: string; label: string; screen: () => unknown }[]) {
-  const Tab = createBottomTabNavigator<ParamListBase>();
+function createEntityTabs(tabs: readonly InnerTab[]) {
+  const Tabs = createInnerTabs(tabs, true);
   return function EntityTabs() {
     const route = useRoute();
     const params = forwardedParams(route.params);
     return (
-      <Tab.Navigator
-        initialRouteName={tabs[0].name}
-        backBehavior="none"
-        screenOptions={innerTabs}
-        tabBar={(props) => <TabBar {...props} close />}
+      <Tabs
+        initialParams={params}
         screenLayout={({ route: tab, navigation, children }) => (
           <FollowParams params={params} own={tab.params} setParams={navigation.setParams}>
             {children}
           </FollowParams>
         )}
-      >
-        {tabs.map((tab) => (
-          <Tab.Screen
-            key={tab.name}
-            name={tab.name}
-            getComponent={tab.screen as () => React.ComponentType<object>}
-            initialParams={params}
-            options={{ tabBarLabel: tab.label }}
-          />
-        ))}
-      </Tab.Navigator>
+      />
     );
   };
 }

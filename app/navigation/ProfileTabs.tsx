@@ -1,5 +1,4 @@
 // The Me tab: the signed-in diver's profile, notifications and logbook, with the unread count on the bell.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, Route } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
@@ -10,11 +9,21 @@ import { NavigationService } from '../services/NavigationService';
 import { useProfile } from '../state/hooks';
 import { selectUnreadNotifications } from '../state/selectors';
 import type { AppState } from '../state/types';
-import { TabBar } from './TabBar';
-import { innerTabs } from './options';
+import { createInnerTabs } from './InnerTabs';
 import { screens } from './screens';
 
-const Tab = createBottomTabNavigator<ParamListBase>();
+const MeTabs = createInnerTabs(
+  [
+    { name: 'ProfileTab', label: 'Profile', screen: () => screens.DiverProfileTab },
+    {
+      name: 'NotificationTab',
+      label: 'icon.notification',
+      screen: () => screens.NotificationsScreen,
+    },
+    { name: 'LogbookTab', label: 'Logbook', screen: () => screens.DiverLogbook },
+  ],
+  false,
+);
 
 export function ProfileTabs({ navigation }: StackScreenProps<ParamListBase>) {
   const store = useStore<AppState>();
@@ -34,28 +43,7 @@ export function ProfileTabs({ navigation }: StackScreenProps<ParamListBase>) {
     <DiverProvider
       value={{ diver, me: true, status: diver ? DiverStatus.DONE : DiverStatus.LOADING }}
     >
-      <Tab.Navigator
-        initialRouteName="ProfileTab"
-        backBehavior="none"
-        screenOptions={innerTabs}
-        tabBar={(props) => <TabBar {...props} close={false} />}
-      >
-        <Tab.Screen
-          name="ProfileTab"
-          getComponent={() => screens.DiverProfileTab}
-          options={{ tabBarLabel: 'Profile' }}
-        />
-        <Tab.Screen
-          name="NotificationTab"
-          getComponent={() => screens.NotificationsScreen}
-          options={{ tabBarLabel: 'icon.notification' }}
-        />
-        <Tab.Screen
-          name="LogbookTab"
-          getComponent={() => screens.DiverLogbook}
-          options={{ tabBarLabel: 'Logbook' }}
-        />
-      </Tab.Navigator>
+      <MeTabs />
     </DiverProvider>
   );
 }
