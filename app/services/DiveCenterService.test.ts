@@ -76,6 +76,19 @@ describe('requests', () => {
   });
 });
 
+it.each<[string, () => Promise<unknown>, string]>([
+  ['get', () => DiveCenterService.get('a/../b'), 'GET diveCenters/a%2F..%2Fb'],
+  [
+    'rate',
+    () => DiveCenterService.rate('../pending', RatingType.UP),
+    'POST diveCenters/..%2Fpending/rate',
+  ],
+  ['update', () => DiveCenterService.update({ id: 'c#1' } as never), 'POST diveCenters/c%231'],
+])('%s puts the id into its path as one encoded segment', async (_name, call, request) => {
+  await call().catch(() => undefined);
+  expect(`${t.last().method} ${t.last().path}`).toBe(request);
+});
+
 describe('mapping', () => {
   it('reads full records; suggestions near Dahab start with the Dahab center', async () => {
     const [first] = await DiveCenterService.suggestions({ longitude: 34.5, latitude: 28.5 });

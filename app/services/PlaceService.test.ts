@@ -122,6 +122,15 @@ describe('PlaceService', () => {
     expect(place).toMatchObject({ id: contentIds.blueHole, name: 'Blue Hole' });
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['get', () => PlaceService.get({ id: 'a/../b' }), 'GET places/a%2F..%2Fb'],
+    ['photos', () => PlaceService.photos({ id: '../users' }), 'GET places/..%2Fusers/photos'],
+    ['follow', () => PlaceService.follow({ id: 'x?y=1' }), 'POST places/x%3Fy%3D1/follow'],
+  ])('%s puts the id into its path as one encoded segment', async (_name, call, request) => {
+    await call().catch(() => undefined);
+    expect(`${t.last().method} ${t.last().path}`).toBe(request);
+  });
+
   it('an unknown site fails with the status text', async () => {
     await expect(PlaceService.get({ id: 'no-such-site' })).rejects.toThrow('404: Not Found');
   });
