@@ -7,7 +7,7 @@ import { ConnectStatus } from './linkTypes';
 import { setTransferFaults, simLogbook } from './sim/diveCommands';
 import { createLinkRig, type LinkRigOptions } from './sim/rig';
 import { scubaDive } from './sim/simDiveLog';
-import { SOH } from './xmodem/constants';
+import { NAK, SOH, STX } from './xmodem/constants';
 
 jest.mock('../services/Logger', () => {
   const logger = {
@@ -116,6 +116,63 @@ describe.each([
   });
 });
 
+describe.each([
+  ['20-byte payload', 'ios', 20],
+  ['244-byte payload', 'android', 244],
+] as const)('XMODEM with the simulated J3 over a %s', (_name, os, payload) => {
+  const single = (pieces: Uint8Array[], byte: number) =>
+    pieces.filter((p) => p.length === 1 && p[0] === byte).length;
+  // notifications that open block 2 of a log (1K blocks)
+  const block2 = (rig: Awaited<ReturnType<typeof connectedRig>>) =>
+    rig.device.notifications.filter((n) => n[0] === STX && n[1] === 2 && n[2] === 0xfd).length;
+
+  it('answers a corrupted block with one NAK and takes the block sent again', async () => {
+    const rig = await connectedRig({ os });
+    expect((rig.link().mtu ?? 23) - 3).toBe(payload);
+    setTransferFaults(rig.device, { corruptBlock: 2 });
+    const result = await settle(rig.j3.listDives(dc));
+    expect(result).toMatchObject({ value: { length: 6 } });
+    const drafts = result.status === 'fulfilled' ? result.value : [];
+    expect(drafts[3].samples).toHaveLength(1080);
+    expect(
+      single(
+        rig.device.writes.map((w) => w.bytes),
+        NAK,
+      ),
+    ).toBe(1);
+    expect(block2(rig)).toBe(2);
+  });
+
+  it('keeps a block that came twice only once', async () => {
+    const rig = await connectedRig({ os });
+    setTransferFaults(rig.device, { repeatBlock: 2 });
+    const result = await settle(rig.j3.listDives(dc));
+    expect(block2(rig)).toBe(2);
+    const drafts = result.status === 'fulfilled' ? result.value : [];
+    expect(drafts.map((d) => [d.diveComputerDiveId, d.samples.length])).toEqual([
+      ['1', 288],
+      ['2', 330],
+      ['3', expect.any(Number)],
+      ['4', 1080],
+      ['5', 246],
+      ['6', expect.any(Number)],
+    ]);
+  });
+
+  it('sends a firmware block again that reached the device corrupted (lost = 1)', async () => {
+    const rig = await connectedRig({ os });
+    setTransferFaults(rig.device, { corruptBlock: 3 });
+    const image = Uint8Array.from({ length: 5000 }, (_, i) => (i * 29 + 3) & 0xff);
+    const progress: number[][] = [];
+    const result = await settle(rig.j3.firmwareUpdate(dc, null, image, (...p) => progress.push(p)));
+    expect(result.status).toBe('fulfilled');
+    expect(progress.at(-1)).toEqual([40, 40, 1]);
+    expect(single(rig.device.notifications, NAK)).toBe(1);
+    await settle(new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(simLogbook(rig.device).firmwareImages).toEqual([image]);
+  });
+});
+
 describe('faults of the simulated J3', () => {
   it.each([
     ['a corrupted block', { corruptBlock: 2 }],
@@ -220,6 +277,26 @@ describe('simulations', () => {
     ]);
     const listed = await settle(rig.j3.listDives(dc));
     expect(listed).toMatchObject({ value: { length: 7 } });
+  });
+
+  it('stops at a command that gets no answer and fails 10 s after it went out', async () => {
+    const rig = await connectedRig();
+    let steps = 0;
+    rig.device.registerCommand('simstep', () => (++steps === 2 ? null : 'ok'));
+    const before = rig.device.received.length;
+    const result = await settle(rig.j3.simulateDive());
+    expect(result).toMatchObject({ status: 'rejected', reason: { message: 'Command timeout' } });
+    expect(result.ms).toBeGreaterThanOrEqual(10_000);
+    expect(result.ms).toBeLessThan(10_100);
+    expect(rig.device.received.slice(before)).toEqual([
+      'simstart',
+      'simstep 10 100',
+      'simstep 60 200',
+    ]);
+    expect(Logger.error).toHaveBeenLastCalledWith(
+      expect.objectContaining({ message: 'Command timeout' }),
+      expect.objectContaining({ message: 'J3Service: Failed to simulate dive' }),
+    );
   });
 
   it('plays the apnea series in 82 lines', async () => {

@@ -1,13 +1,15 @@
 // The simulated J3's side of the XMODEM transfers, with the faults the app must survive.
 
-import { BLOCK_SIZE, SOH, STX, SUB } from '../xmodem/constants';
+import { BLOCK_SIZE, BLOCK_SIZE_1K, SOH, STX, SUB } from '../xmodem/constants';
 import { receive, send, type ByteSocket, type LinkDropWatch } from '../xmodem';
 
 export interface TransferFaults {
-  /** Corrupt this block (1-based) the first time it goes out. */
+  /** Corrupt this block (1-based) the first time it goes out, or comes in when the device receives. */
   corruptBlock?: number;
   /** Lose this block the first time it goes out. */
   loseBlock?: number;
+  /** Send this block twice in a row the first time it goes out. */
+  repeatBlock?: number;
   /** Drop the link once this many blocks have gone out (or come in). */
   dropAfterBlocks?: number;
   /** Answer the command but never start sending. */
@@ -35,6 +37,7 @@ export function withFaults(
   let blocks = 0;
   let corrupted = false;
   let lost = false;
+  let repeated = false;
   let dropped = false;
   return {
     on: (event, handler) => socket.on(event, handler),
@@ -62,6 +65,14 @@ export function withFaults(
         if (faults.loseBlock !== undefined && number === (faults.loseBlock & 0xff) && !lost) {
           lost = true;
           return true;
+        }
+        if (
+          faults.repeatBlock !== undefined &&
+          number === (faults.repeatBlock & 0xff) &&
+          !repeated
+        ) {
+          repeated = true;
+          socket.write(data);
         }
       }
       return socket.write(data);
@@ -94,6 +105,40 @@ export function deviceSend(
 }
 
 /**
+ * The socket, with one byte of block `block` flipped the first time it comes in. Blocks arrive
+ * cut into notifications, so the packets are followed byte by byte (CRC-16 packets).
+ */
+function corruptingIncoming(socket: ByteSocket, block: number): ByteSocket {
+  let at = -1; // place in the current packet, -1 between packets
+  let size = 0;
+  let target = false;
+  let done = false;
+  return {
+    on: (event, handler) =>
+      socket.on(event, (data) => {
+        if (done) return handler(data);
+        const bytes = Uint8Array.from(data);
+        for (let i = 0; i < bytes.length; i++) {
+          if (at < 0) {
+            if (bytes[i] !== SOH && bytes[i] !== STX) continue;
+            size = (bytes[i] === SOH ? BLOCK_SIZE : BLOCK_SIZE_1K) + 5;
+            at = 0;
+          }
+          if (at === 1) target = bytes[i] === (block & 0xff);
+          if (at === 13 && target) {
+            bytes[i] ^= 0x5a;
+            done = true;
+          }
+          at = at + 1 >= size ? -1 : at + 1;
+        }
+        handler(bytes);
+      }),
+    write: (data) => socket.write(data),
+    removeListener: () => socket.removeListener(),
+  };
+}
+
+/**
  * The device receives a firmware image of `length` bytes. It fails unless the blocks hold
  * exactly that image followed by less than one block of fill.
  */
@@ -104,7 +149,9 @@ export async function deviceReceive(
 ): Promise<Uint8Array> {
   const faults = options.faults ?? {};
   let dropped = false;
-  const text = await receive(socket, {
+  const channel =
+    faults.corruptBlock === undefined ? socket : corruptingIncoming(socket, faults.corruptBlock);
+  const text = await receive(channel, {
     timeoutMs: options.timeoutMs,
     watchLink: options.watchLink,
     onProgress: (blocks) => {
