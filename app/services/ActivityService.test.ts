@@ -301,6 +301,20 @@ describe('mapping', () => {
   });
 });
 
+describe('photoUploadUrls with a reply that lacks an address', () => {
+  it.each<[string, unknown]>([
+    ['no urls record', { original: 'https://x/o?s=1' }],
+    ['a size missing', { urls: { original: 'a', large: 'b', medium: 'c' } }],
+    ['a size that is no text', { urls: { original: 'a', large: 'b', medium: 'c', thumbnail: 4 } }],
+    ['an empty address', { urls: { original: '', large: 'b', medium: 'c', thumbnail: 'd' } }],
+  ])('%s fails with a clear error', async (_name, body) => {
+    t.service.server.fault({ path: 'activities/uploadPhotoUrls', status: 200, body });
+    await expect(ActivityService.photoUploadUrls()).rejects.toThrow(
+      'ActivityService: the server sent no upload addresses',
+    );
+  });
+});
+
 describe('saveDive', () => {
   const sentImport = () => ({
     id: contentIds.importedDive,

@@ -224,12 +224,16 @@ class ActivityServiceImpl {
   async photoUploadUrls(): Promise<PhotoUploadUrls> {
     const reply = await MarivoAPI.get({ endpoint: endpoints.uploadPhotoUrls });
     const urls = isRecord(reply) ? reply.urls : undefined;
-    if (!isRecord(urls)) throw new Error('ActivityService: the server sent no upload addresses');
+    const sizes = ['original', 'large', 'medium', 'thumbnail'] as const;
+    // A missing address would only fail later, in the middle of uploading the other sizes.
+    if (!isRecord(urls) || sizes.some((size) => typeof urls[size] !== 'string' || !urls[size])) {
+      throw new Error('ActivityService: the server sent no upload addresses');
+    }
     return {
-      original: urls.original,
-      large: urls.large,
-      medium: urls.medium,
-      thumbnail: urls.thumbnail,
+      original: urls.original as string,
+      large: urls.large as string,
+      medium: urls.medium as string,
+      thumbnail: urls.thumbnail as string,
     };
   }
 
