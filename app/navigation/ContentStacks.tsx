@@ -14,53 +14,27 @@ const stackOptions = { ...modalStack, ...greyCards };
 // The diver list and the comments draw a modal frame over the page beneath.
 const framedOptions = { ...transparentCards, animation: 'slide_from_bottom' as const };
 
+// Route name, the screen it shows, and its options.
+const contentRoutes: readonly (readonly [string, () => React.ComponentType<any>, object?])[] = [
+  ['Diver', () => screens.DiverScreen ?? DiverTabs],
+  ['Dive', () => screens.DiveView],
+  ['Status', () => screens.StatusScreen],
+  ['DiveSite', () => DiveSiteTabs],
+  ['DiveCenter', () => DiveCenterTabs],
+  ['Divers', () => screens.DiversScreen, framedOptions],
+  ['Comments', () => screens.CommentsScreen, framedOptions],
+];
+
 function contentScreens(Stack: ReturnType<typeof createAppStack>) {
-  return [
+  return contentRoutes.map(([name, screen, options]) => (
     <Stack.Screen
-      key="Diver"
-      name="Diver"
-      getComponent={() => screens.DiverScreen ?? DiverTabs}
-      getId={routeIdentity('Diver')}
-    />,
-    <Stack.Screen
-      key="Dive"
-      name="Dive"
-      getComponent={() => screens.DiveView}
-      getId={routeIdentity('Dive')}
-    />,
-    <Stack.Screen
-      key="Status"
-      name="Status"
-      getComponent={() => screens.StatusScreen}
-      getId={routeIdentity('Status')}
-    />,
-    <Stack.Screen
-      key="DiveSite"
-      name="DiveSite"
-      component={DiveSiteTabs}
-      getId={routeIdentity('DiveSite')}
-    />,
-    <Stack.Screen
-      key="DiveCenter"
-      name="DiveCenter"
-      component={DiveCenterTabs}
-      getId={routeIdentity('DiveCenter')}
-    />,
-    <Stack.Screen
-      key="Divers"
-      name="Divers"
-      getComponent={() => screens.DiversScreen}
-      getId={routeIdentity('Divers')}
-      options={framedOptions}
-    />,
-    <Stack.Screen
-      key="Comments"
-      name="Comments"
-      getComponent={() => screens.CommentsScreen}
-      getId={routeIdentity('Comments')}
-      options={framedOptions}
-    />,
-  ];
+      key={name}
+      name={name}
+      getComponent={screen}
+      getId={routeIdentity(name)}
+      options={options}
+    />
+  ));
 }
 
 const TimelineStack = createAppStack();

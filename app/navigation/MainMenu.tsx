@@ -15,12 +15,12 @@ import {
 } from 'react-native';
 
 import { Colors } from '../components/Colors';
-import { UnscaledText } from '../components/UnscaledText';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import { NavigationService, tabBarVisibleIn } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { useUnreadNotifications } from '../state/hooks';
 import { MainMenuHeight } from './MainMenuHeight';
+import { BadgeCount } from './TabBar';
 import { isActive, pressTab, type Scene } from './mainMenuPress';
 
 const icons = {
@@ -72,13 +72,7 @@ export function MainMenuButton({
           <Image source={active ? iconActive : icon} style={styles.icon} resizeMode="contain" />
           {badge > 0 ? (
             <View style={styles.badge} testID="main-menu-badge">
-              <UnscaledText
-                style={styles.badgeText}
-                numberOfLines={1}
-                ellipsizeMode={Platform.OS === 'ios' ? 'clip' : 'tail'}
-              >
-                {String(badge)}
-              </UnscaledText>
+              <BadgeCount count={badge} style={styles.badgeText} />
             </View>
           ) : null}
         </View>

@@ -31,7 +31,7 @@ import { Keyboard } from '../platform/keyboard/keyboard';
 import { NavigationService } from '../services/NavigationService';
 import { CloseBar } from './CloseBar';
 import { MainMenuHeight } from './MainMenuHeight';
-import { frameCardMargins } from './frameLayout';
+import { cardShadow, frameCardMargins } from './frameLayout';
 
 export { modelMarginHorizontal } from './frameLayout';
 
@@ -210,16 +210,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'flex-end',
   },
-  card: {
-    flex: 1,
-    borderRadius: 20,
-    backgroundColor: Colors.grey,
-    shadowColor: Colors.dark,
-    shadowOpacity: 0.6,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 5,
-  },
+  card: { ...cardShadow, flex: 1, backgroundColor: Colors.grey },
   content: { flex: 1, borderRadius: 20, overflow: 'hidden' },
   contentSquareBottom: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
 });

@@ -25,7 +25,7 @@ import { BackButton } from '../platform/backButton/backButton';
 import { CloseBar } from './CloseBar';
 import { MainMenuHeight } from './MainMenuHeight';
 import { useKeyboardHeight } from './ModalFrame';
-import { popupMargins } from './frameLayout';
+import { cardShadow, popupMargins } from './frameLayout';
 
 export interface PopupProps {
   show: boolean;
@@ -112,15 +112,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },
-  box: {
-    flex: 1,
-    borderRadius: 20,
-    shadowColor: Colors.dark,
-    shadowOpacity: 0.6,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 10 },
-    elevation: 5,
-  },
+  box: { ...cardShadow, flex: 1 },
   card: { flex: 1, backgroundColor: Colors.grey, borderRadius: 20, overflow: 'hidden' },
   content: { flex: 1 },
 });

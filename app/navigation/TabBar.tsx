@@ -12,6 +12,7 @@ import {
   View,
   type ImageSourcePropType,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -142,17 +143,25 @@ function LabelView({
   return <Text style={[styles.text, { color }]}>{label.text}</Text>;
 }
 
-// A circle that never widens: longer counts are clipped on iOS and cut with an ellipsis elsewhere.
+// The digits of a badge, on one line whatever the system's font scaling: what does not fit is
+// clipped on iOS and cut with an ellipsis elsewhere.
+export function BadgeCount({ count, style }: { count: number; style: StyleProp<TextStyle> }) {
+  return (
+    <UnscaledText
+      style={style}
+      numberOfLines={1}
+      ellipsizeMode={Platform.OS === 'ios' ? 'clip' : 'tail'}
+    >
+      {String(count)}
+    </UnscaledText>
+  );
+}
+
+// A circle that never widens, unlike the main menu's.
 function TabBadge({ count }: { count: number }) {
   return (
     <View style={styles.badge} testID="tab-badge">
-      <UnscaledText
-        style={styles.badgeText}
-        numberOfLines={1}
-        ellipsizeMode={Platform.OS === 'ios' ? 'clip' : 'tail'}
-      >
-        {String(count)}
-      </UnscaledText>
+      <BadgeCount count={count} style={styles.badgeText} />
     </View>
   );
 }

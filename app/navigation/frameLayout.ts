@@ -1,8 +1,20 @@
 // Card margins of the modal frame and the popup. Pure, so the rules read as a table in the tests.
 import type { ViewStyle } from 'react-native';
 
+import { Colors } from '../components/Colors';
+
 // The card's side margin; callers compute card heights from it.
 export const modelMarginHorizontal = 15;
+
+// The rounded card of the modal frame and of the popup, with its shadow.
+export const cardShadow: ViewStyle = {
+  borderRadius: 20,
+  shadowColor: Colors.dark,
+  shadowOpacity: 0.6,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 10 },
+  elevation: 5,
+};
 
 export interface FrameLayoutInput {
   statusBar: boolean;
