@@ -1,4 +1,8 @@
-import { type AndroidPermissions, requestAndroidPermissions } from './ble.native';
+import {
+  type AndroidPermissions,
+  createPlatformCentral,
+  requestAndroidPermissions,
+} from './ble.native';
 
 const rationale = {
   title: 'Access location',
@@ -40,5 +44,53 @@ describe('Android runtime permissions for the scan', () => {
     await expect(requestAndroidPermissions(service, api, rationale)).resolves.toBe(granted);
     expect(asked).toHaveLength(requests);
     expect(asked[0]).toEqual(['location', rationale]);
+  });
+});
+
+jest.mock('react-native-ble-plx', () => {
+  class BleManager {
+    static calls: unknown[][] = [];
+    writeCharacteristicWithResponseForDevice(...args: unknown[]) {
+      BleManager.calls.push(['with', ...args]);
+      return Promise.resolve({
+        uuid: args[2],
+        serviceUUID: args[1],
+        deviceID: args[0],
+        value: args[3],
+      });
+    }
+    writeCharacteristicWithoutResponseForDevice(...args: unknown[]) {
+      BleManager.calls.push(['without', ...args]);
+      return Promise.reject({ errorCode: 401, reason: 'refused', attErrorCode: 3 });
+    }
+  }
+  return { BleManager };
+});
+
+describe('writes over the base64 API of the phone central', () => {
+  const { BleManager } = jest.requireMock('react-native-ble-plx') as {
+    BleManager: { calls: unknown[][] };
+  };
+
+  it('sends the bytes as base64 and reads the echoed value back as bytes', async () => {
+    const central = createPlatformCentral();
+    const written = await central.writeCharacteristicWithResponseForDevice(
+      'dev',
+      'svc',
+      'chr',
+      Uint8Array.of(0x61, 0x62, 0x63),
+    );
+    expect(BleManager.calls.at(-1)).toEqual(['with', 'dev', 'svc', 'chr', 'YWJj']);
+    expect(written).toMatchObject({ deviceID: 'dev', value: Uint8Array.of(0x61, 0x62, 0x63) });
+
+    await expect(
+      central.writeCharacteristicWithoutResponseForDevice('dev', 'svc', 'chr', Uint8Array.of(0)),
+    ).rejects.toMatchObject({
+      name: 'BleError',
+      errorCode: 401,
+      reason: 'refused',
+      attErrorCode: 3,
+    });
+    expect(BleManager.calls.at(-1)).toEqual(['without', 'dev', 'svc', 'chr', 'AA==']);
   });
 });

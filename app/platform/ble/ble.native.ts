@@ -103,6 +103,15 @@ export async function requestAndroidPermissions(
 export function createPlatformCentral(): BleCentral {
   let manager: BleManager | null = null;
   const m = () => (manager ??= new BleManager());
+  const writer =
+    (
+      method:
+        'writeCharacteristicWithResponseForDevice' | 'writeCharacteristicWithoutResponseForDevice',
+    ) =>
+    (id: string, service: string, characteristic: string, value: Uint8Array) =>
+      wrap(async () =>
+        toCharacteristic(await m()[method](id, service, characteristic, bytesToBase64(value))),
+      );
   return {
     state: () => wrap(() => m().state() as Promise<AdapterState>),
     onStateChange: (listener) => m().onStateChange((state) => listener(state as AdapterState)),
@@ -126,28 +135,10 @@ export function createPlatformCentral(): BleCentral {
         listener(error ? (toError(error) as BleError) : null, device ? toDevice(device) : null),
       ),
     cancelDeviceConnection: (id) => wrap(() => m().cancelDeviceConnection(id)),
-    writeCharacteristicWithResponseForDevice: (id, service, characteristic, value) =>
-      wrap(async () =>
-        toCharacteristic(
-          await m().writeCharacteristicWithResponseForDevice(
-            id,
-            service,
-            characteristic,
-            bytesToBase64(value),
-          ),
-        ),
-      ),
-    writeCharacteristicWithoutResponseForDevice: (id, service, characteristic, value) =>
-      wrap(async () =>
-        toCharacteristic(
-          await m().writeCharacteristicWithoutResponseForDevice(
-            id,
-            service,
-            characteristic,
-            bytesToBase64(value),
-          ),
-        ),
-      ),
+    writeCharacteristicWithResponseForDevice: writer('writeCharacteristicWithResponseForDevice'),
+    writeCharacteristicWithoutResponseForDevice: writer(
+      'writeCharacteristicWithoutResponseForDevice',
+    ),
     monitorCharacteristicForDevice: (id, service, characteristic, listener) =>
       m().monitorCharacteristicForDevice(id, service, characteristic, (error, value) =>
         listener(
