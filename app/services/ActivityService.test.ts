@@ -246,6 +246,13 @@ describe('mapping', () => {
     expect(next.map((a) => a.id)).not.toContain(page[0].id);
   });
 
+  it('getDives with an id gives that one dive as the list', async () => {
+    const dives = await ActivityService.getDives({ id: contentIds.taggedDive });
+    expect(dives).toHaveLength(1);
+    expect(dives[0]).toBeInstanceOf(Dive);
+    expect(dives[0].id).toBe(contentIds.taggedDive);
+  });
+
   it('getStatus gives a status, or a dive when the id is a dive', async () => {
     await expect(ActivityService.getStatus({ id: contentIds.demoStatus })).resolves.toBeInstanceOf(
       Status,

@@ -107,7 +107,9 @@ class ActivityServiceImpl {
   async getDives(options: DivesOptions = {}): Promise<ActivityModel[]> {
     const { id, ...query } = options;
     const reply = await MarivoAPI.get({ endpoint: endpoints.dive, id, data: setFields(query) });
-    return mapList(reply);
+    // One dive's address answers with that dive alone: it is the whole list.
+    const oneDive = id !== undefined && id !== null && id !== '' && !Array.isArray(reply);
+    return mapList(oneDive ? [reply] : reply);
   }
 
   async getDive(options: { id: Id }): Promise<ActivityModel> {
