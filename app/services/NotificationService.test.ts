@@ -249,11 +249,12 @@ describe('the push token', () => {
     await settle();
     expect(logger.addSecret).toHaveBeenCalledWith(PUSH_TOKEN);
     expect(logger.breadcrumb).toHaveBeenCalledWith('NotificationService registerToken');
-    const logged = JSON.stringify([
-      logger.breadcrumb.mock.calls,
-      logger.error.mock.calls,
-      logger.warning.mock.calls,
-    ]);
+    // Errors are spelled out: JSON alone would show an Error as {} and hide its message.
+    const logged = JSON.stringify(
+      [logger.breadcrumb.mock.calls, logger.error.mock.calls, logger.warning.mock.calls],
+      (_key, value) =>
+        value instanceof Error ? { name: value.name, message: value.message, ...value } : value,
+    );
     expect(logged).not.toContain(PUSH_TOKEN);
     expect(logged).not.toContain(PUSH_TOKEN.slice(0, 16));
   });
