@@ -1,3 +1,5 @@
+import { CAN } from './constants';
+import { linkDropped, type XmodemError } from './errors';
 import type { ByteSocket, LinkDropWatch } from './types';
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -52,4 +54,49 @@ export function attach(
     unwatch?.();
     socket.removeListener();
   };
+}
+
+/**
+ * What both roles keep of one transfer: whether it has ended, its one silence timer and its
+ * subscription. It ends once: `fail` (telling the other side with CAN unless told not to) or
+ * `end` on success.
+ */
+export class TransferState {
+  done = false;
+  detach: () => void = () => {};
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly socket: ByteSocket,
+    private readonly reject: (error: XmodemError) => void,
+  ) {}
+
+  /** Writes unless the transfer has ended; a write the link refuses counts as a drop. */
+  write = (bytes: Uint8Array): void => {
+    if (!this.done) watchResult(this.socket.write(bytes), this.onDrop);
+  };
+
+  /** (Re)starts the silence timer; `onSilence` runs only while the transfer goes on. */
+  arm(ms: number, onSilence: () => void): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (!this.done) onSilence();
+    }, ms);
+  }
+
+  end(): void {
+    this.done = true;
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.detach();
+  }
+
+  fail = (error: XmodemError, tellPeer = true): void => {
+    if (this.done) return;
+    if (tellPeer) this.write(Uint8Array.of(CAN, CAN, CAN));
+    this.end();
+    this.reject(error);
+  };
+
+  onDrop = (): void => this.fail(linkDropped(), false);
 }

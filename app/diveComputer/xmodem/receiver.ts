@@ -13,8 +13,8 @@ import {
   STX,
 } from './constants';
 import { checksum, crc16 } from './crc';
-import { cancelled, linkDropped, XmodemError } from './errors';
-import { attach, watchResult } from './link';
+import { cancelled, XmodemError } from './errors';
+import { attach, TransferState } from './link';
 import type { ByteSocket, ReceiveOptions } from './types';
 
 /**
@@ -38,36 +38,11 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
     let retries = 0;
     let expected = 1;
     let received = 0;
-    let done = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const blocks: Uint8Array[] = [];
-    let detach = () => {};
-
-    const write = (bytes: number[]) => {
-      if (!done) watchResult(socket.write(Uint8Array.from(bytes)), onDrop);
-    };
-
-    const cleanUp = () => {
-      done = true;
-      if (timer !== undefined) clearTimeout(timer);
-      detach();
-    };
-
-    const fail = (error: XmodemError, tellSender = true) => {
-      if (done) return;
-      if (tellSender) write([CAN, CAN, CAN]);
-      cleanUp();
-      reject(error);
-    };
-
-    function onDrop() {
-      fail(linkDropped(), false);
-    }
-
-    const arm = () => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(onSilence, timeoutMs);
-    };
+    const transfer = new TransferState(socket, reject);
+    const write = (bytes: number[]) => transfer.write(Uint8Array.from(bytes));
+    const fail = transfer.fail;
+    const arm = () => transfer.arm(timeoutMs, onSilence);
 
     const askStart = () => {
       startTries += 1;
@@ -80,8 +55,6 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
     };
 
     function onSilence() {
-      timer = undefined;
-      if (done) return;
       if (!started) {
         if (startTries >= maxRetries + 1) {
           fail(new XmodemError('TIMEOUT', 'XMODEM receive timed out: the sender did not start'));
@@ -154,11 +127,11 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
     };
 
     const drain = () => {
-      while (len > 0 && !done) {
+      while (len > 0 && !transfer.done) {
         const head = buf[0];
         if (head === EOT) {
           write([ACK]);
-          cleanUp();
+          transfer.end();
           resolve(toText(blocks));
           return;
         }
@@ -208,7 +181,7 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
     };
 
     const onData = (data: ArrayLike<number>) => {
-      if (done) return;
+      if (transfer.done) return;
       if (len + data.length > buf.length) {
         const bigger = new Uint8Array(Math.max(buf.length * 2, len + data.length));
         bigger.set(buf.subarray(0, len));
@@ -222,8 +195,8 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
 
     // silence ends the start too, should the subscription never report back
     arm();
-    detach = attach(socket, onData, onDrop, options.watchLink, () => {
-      if (!done && startTries === 0) askStart();
+    transfer.detach = attach(socket, onData, transfer.onDrop, options.watchLink, () => {
+      if (!transfer.done && startTries === 0) askStart();
     });
   });
 }

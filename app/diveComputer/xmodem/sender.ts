@@ -12,8 +12,8 @@ import {
   SUB,
 } from './constants';
 import { checksum, crc16 } from './crc';
-import { cancelled, linkDropped, XmodemError } from './errors';
-import { attach, watchResult } from './link';
+import { cancelled, XmodemError } from './errors';
+import { attach, TransferState } from './link';
 import type { ByteSocket, SendOptions } from './types';
 
 /** One XMODEM packet: header, block number and its complement, the data filled with SUB, the check. */
@@ -63,35 +63,10 @@ export function send(
     let index = 0;
     let retries = 0;
     let lost = 0;
-    let done = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let detach = () => {};
-
-    const write = (bytes: Uint8Array) => {
-      if (!done) watchResult(socket.write(bytes), onDrop);
-    };
-
-    const cleanUp = () => {
-      done = true;
-      if (timer !== undefined) clearTimeout(timer);
-      detach();
-    };
-
-    const fail = (error: XmodemError, tellReceiver = true) => {
-      if (done) return;
-      if (tellReceiver) write(Uint8Array.of(CAN, CAN, CAN));
-      cleanUp();
-      reject(error);
-    };
-
-    function onDrop() {
-      fail(linkDropped(), false);
-    }
-
-    const arm = (ms: number) => {
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(onSilence, ms);
-    };
+    const transfer = new TransferState(socket, reject);
+    const write = transfer.write;
+    const fail = transfer.fail;
+    const arm = (ms: number) => transfer.arm(ms, onSilence);
 
     const sendCurrent = () => {
       if (index < total) {
@@ -124,8 +99,6 @@ export function send(
     };
 
     function onSilence() {
-      timer = undefined;
-      if (done) return;
       if (phase === 'start') {
         fail(new XmodemError('TIMEOUT', 'XMODEM send timed out: the receiver did not start'));
       } else {
@@ -153,7 +126,7 @@ export function send(
       if (byte === ACK) {
         retries = 0;
         if (phase === 'end') {
-          cleanUp();
+          transfer.end();
           resolve();
           return;
         }
@@ -167,11 +140,11 @@ export function send(
     };
 
     const onData = (bytes: ArrayLike<number>) => {
-      for (let i = 0; i < bytes.length && !done; i++) onByte(bytes[i]);
+      for (let i = 0; i < bytes.length && !transfer.done; i++) onByte(bytes[i]);
     };
 
     // the receiver has this long to ask for the first block
     arm(timeoutMs * (maxRetries + 1));
-    detach = attach(socket, onData, onDrop, options.watchLink, () => {});
+    transfer.detach = attach(socket, onData, transfer.onDrop, options.watchLink, () => {});
   });
 }
