@@ -253,7 +253,7 @@ describe('the push token', () => {
     const logged = JSON.stringify(
       [logger.breadcrumb.mock.calls, logger.error.mock.calls, logger.warning.mock.calls],
       (_key, value) =>
-        value instanceof Error ? { name: value.name, message: value.message, ...value } : value,
+        value instanceof Error ? { ...value, name: value.name, message: value.message } : value,
     );
     expect(logged).not.toContain(PUSH_TOKEN);
     expect(logged).not.toContain(PUSH_TOKEN.slice(0, 16));
