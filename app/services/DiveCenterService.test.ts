@@ -164,6 +164,17 @@ describe('pending and update (administrators)', () => {
     ]);
   });
 
+  it('update is refused to a diver who is no administrator, who stays signed in', async () => {
+    t.signIn(seedIds.admin);
+    const [center] = await DiveCenterService.pending();
+    const diver = t.signIn(seedIds.demo);
+    await expect(DiveCenterService.update({ ...center, name: 'Mine now' })).rejects.toThrow(
+      '403: Forbidden',
+    );
+    expect(t.entries()).toEqual([]);
+    expect(store.getState().profile.authenticationToken).toBe(diver);
+  });
+
   it.each([500, 401])('update on a %i stores nothing', async (status) => {
     t.signIn(seedIds.admin);
     const [center] = await DiveCenterService.pending();
