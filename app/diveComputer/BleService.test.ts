@@ -1,4 +1,5 @@
 import type { DiveComputerRecord } from '../models/DiveComputer';
+import { BleError } from '../platform/ble/types';
 import { Logger } from '../services/Logger';
 import {
   DiveComputerConnectStatusAction,
@@ -560,5 +561,132 @@ describe('BleService log metadata', () => {
       manufacturerData: 'no connected device',
       mtu: 'no connected device',
     });
+  });
+});
+
+describe('BleService failure logs', () => {
+  type Rig = ReturnType<typeof rigWith>;
+  // [what happens, rig options, what to do, the entry: breadcrumb or error, its text, fields in it]
+  const cases: [
+    string,
+    LinkRigOptions,
+    (rig: Rig) => Promise<unknown>,
+    'breadcrumb' | 'error',
+    string,
+    Record<string, unknown>,
+  ][] = [
+    [
+      'a scan error',
+      {},
+      (rig) => {
+        rig.central.scanError = new BleError(600, 'scan broke');
+        return rig.ble.connect({ serialNumber: '1234' });
+      },
+      'error',
+      'BleService: BLE scan failure',
+      { error: expect.objectContaining({ errorCode: 600 }) },
+    ],
+    [
+      'a scan that cannot start',
+      {},
+      (rig) => {
+        rig.central.scanStartFails = true;
+        return rig.ble.connect({ serialNumber: '1234' });
+      },
+      'error',
+      'Failed to connect to BLE device',
+      { error: expect.any(BleError) },
+    ],
+    [
+      'both connection attempts failing',
+      {},
+      (rig) => {
+        rig.device.linkFaults.connectFailures = 2;
+        return rig.ble.connect({ serialNumber: '1234' });
+      },
+      'error',
+      'BLE device failed to connect',
+      { error: expect.any(BleError) },
+    ],
+    [
+      'refused permissions',
+      { os: 'android', central: { permissionsGranted: false } },
+      (rig) => rig.ble.connect({ serialNumber: '1234' }),
+      'breadcrumb',
+      'Location permissions denied when connecting',
+      { message: 'Location permissions denied when connecting' },
+    ],
+    [
+      'a refused MTU request',
+      { os: 'android' },
+      (rig) => {
+        rig.device.linkFaults.mtuFails = true;
+        return rig.ble.connect({ serialNumber: '1234' });
+      },
+      'error',
+      'Failed to request MTU',
+      { requestedMTU: 247, deviceLocalName: 'J3 Travento', mtu: 23 },
+    ],
+    [
+      'a subscription the link cancelled',
+      {},
+      async (rig) => {
+        await rig.ble.connect({ serialNumber: '1234' });
+        await rig.ble.listen(J3_SERVICE_UUID, J3_RX_UUID, ListeningMode.LINE, () => {});
+        rig.device.dropLink();
+      },
+      'breadcrumb',
+      'BLE monitoring characteristic cancelled',
+      { bleErrorCode: 2, reason: 'Operation was cancelled' },
+    ],
+    [
+      'a notification that reports an error',
+      {},
+      async (rig) => {
+        await rig.ble.connect({ serialNumber: '1234' });
+        rig.ble.internalCharacteristicListener(new BleError(403, 'notify failed'), null);
+      },
+      'error',
+      'BLE monitoring characteristic gor error',
+      { bleErrorCode: 403, reason: 'notify failed' },
+    ],
+    [
+      'a disconnect the central refuses',
+      {},
+      async (rig) => {
+        await rig.ble.connect({ serialNumber: '1234' });
+        jest.spyOn(rig.central, 'cancelDeviceConnection').mockRejectedValue(new Error('busy'));
+        await rig.ble.disconnect();
+      },
+      'error',
+      'BleService: failed to disconnect',
+      { deviceId: expect.stringMatching(/^SIM-J3-/) },
+    ],
+  ];
+
+  it.each(cases)('logs %s', async (_name, options, act, kind, text, fields) => {
+    const rig = rigWith(options);
+    const breadcrumbs = jest.spyOn(Logger, 'breadcrumb');
+    const errors = jest.spyOn(Logger, 'error');
+    await act(rig);
+    const entries =
+      kind === 'breadcrumb'
+        ? breadcrumbs.mock.calls
+            .filter(([message]) => message === text)
+            .map(([, context]) => context)
+        : errors.mock.calls.map(([, context]) => context).filter((c) => c?.message === text);
+    expect(entries).toEqual([expect.objectContaining(fields)]);
+  });
+
+  it('leaves a breadcrumb when the scan times out', async () => {
+    jest.useFakeTimers();
+    const rig = rigWith({ device: { advertising: false } });
+    const breadcrumbs = jest.spyOn(Logger, 'breadcrumb');
+    const connecting = rig.ble.connect({ serialNumber: '1234' });
+    await jest.advanceTimersByTimeAsync(30000);
+    await connecting;
+    expect(breadcrumbs.mock.calls.map(([message]) => message)).toContain(
+      'BleService: Stopped scanning BLE devices after timeout',
+    );
   });
 });
