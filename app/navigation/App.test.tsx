@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { NavigationService } from '../services/NavigationService';
+import { Route } from '../services/Route';
+import { SessionStore } from '../state/SessionStore';
 import { restored, store } from '../state/store';
 import { App } from './App';
 
@@ -20,6 +23,17 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 });
 // The watcher starts the app's services; this test is about the shell around it.
 jest.mock('./AppStateWatcher', () => ({ AppStateWatcher: () => null }));
+let mockLaunchUrl: string | null = null;
+let mockLinkEvents: ((event: { url: string }) => void) | undefined;
+jest.mock('../platform/linking/linking', () => ({
+  linking: {
+    getInitialURL: () => Promise.resolve(mockLaunchUrl),
+    addListener: (listener: (event: { url: string }) => void) => {
+      mockLinkEvents = listener;
+      return { remove() {} };
+    },
+  },
+}));
 
 describe('App', () => {
   it('draws nothing until the stored state is back, then reports the window height on each layout', async () => {
@@ -43,5 +57,31 @@ describe('App', () => {
     expect(store.getState().device.screenHeight).toBe(844);
     fireEvent(window, 'layout', layout(844, 390));
     expect(store.getState().device.screenHeight).toBe(390);
+  });
+
+  it('keeps the link the app was launched with until the signed-in app shows, then opens it', async () => {
+    mockOpenStorage();
+    await restored;
+    mockLaunchUrl = 'marivo://dive?id=42';
+    const session = jest.spyOn(SessionStore, 'isSignedIn').mockReturnValue(true);
+    render(<App />);
+    // Read while Bootstrap is still grey; opened once its timer has moved to the app.
+    expect(await screen.findByTestId('placeholder-Dive')).toHaveTextContent(/"id":"42"/);
+    session.mockRestore();
+  });
+
+  it('never opens a link inside the signed-out app: it waits for the sign-in', async () => {
+    mockOpenStorage();
+    await restored;
+    mockLaunchUrl = null;
+    const session = jest.spyOn(SessionStore, 'isSignedIn').mockReturnValue(false);
+    render(<App />);
+    expect(await screen.findByTestId('method-email')).toBeTruthy();
+    act(() => mockLinkEvents?.({ url: 'marivo://dive?id=7' }));
+    expect(screen.getByTestId('method-email')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-Dive')).toBeNull();
+    act(() => NavigationService.navigate(Route.ApplicationNavigator));
+    expect(await screen.findByTestId('placeholder-Dive')).toHaveTextContent(/"id":"7"/);
+    session.mockRestore();
   });
 });
