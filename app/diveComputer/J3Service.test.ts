@@ -181,6 +181,87 @@ describe('J3Service sendCommand', () => {
   });
 });
 
+describe('J3Service sendCommand logs', () => {
+  const fields = { serviceUUID: expect.any(String), txUUID: expect.any(String) };
+
+  it('leaves a breadcrumb for the command and for its reply, with the device', async () => {
+    const rig = await linked();
+    const breadcrumbs = jest.spyOn(Logger, 'breadcrumb');
+    await rig.j3.sendCommand(J3Command.UNITS, '1');
+    expect(breadcrumbs.mock.calls.filter(([m]) => m.startsWith('J3Service: '))).toEqual([
+      [
+        'J3Service: sendCommand',
+        { ...fields, deviceId: rig.device.id, command: 'units', params: '1' },
+      ],
+      [
+        'J3Service: sendCommand got response',
+        {
+          ...fields,
+          deviceId: rig.device.id,
+          command: 'units',
+          params: '1',
+          response: 'ok',
+          value: 'units>ok',
+        },
+      ],
+    ]);
+  });
+
+  it('logs an invalid reply as an error with the line', async () => {
+    const rig = await linked();
+    const errors = jest.spyOn(Logger, 'error');
+    rig.device.addFault({ word: 'units', kind: 'wrongReply', line: 'units>error 7' });
+    await expect(rig.j3.sendCommand(J3Command.UNITS, '1')).rejects.toThrow('Invalid response');
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'Invalid response' }), {
+      ...fields,
+      deviceId: rig.device.id,
+      command: 'units',
+      value: 'units>error 7',
+      message: 'J3Service: sendCommand got invalid response',
+    });
+  });
+
+  it('leaves a breadcrumb when the reply does not come', async () => {
+    const rig = await linked();
+    jest.useFakeTimers();
+    const breadcrumbs = jest.spyOn(Logger, 'breadcrumb');
+    rig.device.addFault({ word: 'battery', kind: 'noReply' });
+    const sent = expect(rig.j3.sendCommand(J3Command.BATTERY)).rejects.toThrow('Command timeout');
+    await jest.advanceTimersByTimeAsync(10000);
+    await sent;
+    expect(breadcrumbs).toHaveBeenCalledWith('J3Service: sendCommand timed out', {
+      ...fields,
+      deviceId: rig.device.id,
+      command: 'battery',
+      params: undefined,
+    });
+  });
+
+  it('fails with the failure that stopped the sending, and logs it', async () => {
+    const broken = new Error('central gone');
+    const j3 = new J3ServiceImpl({
+      ble: () => ({
+        listen: () => Promise.reject(broken),
+        write: async () => true,
+        stopMonitoring: () => {},
+        connectedDeviceId: () => 'Device not connected',
+        socket: () => {
+          throw new Error('no socket');
+        },
+      }),
+    });
+    const errors = jest.spyOn(Logger, 'error');
+    await expect(j3.sendCommand(J3Command.BATTERY)).rejects.toBe(broken);
+    expect(errors).toHaveBeenCalledWith(broken, {
+      ...fields,
+      deviceId: 'Device not connected',
+      command: 'battery',
+      params: undefined,
+      message: 'J3Service: sendCommand failed',
+    });
+  });
+});
+
 describe('J3Service onConnect', () => {
   it('reads the battery and then marks the link ready', async () => {
     const rig = await linked();
