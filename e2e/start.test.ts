@@ -17,7 +17,7 @@ test('npm start serves the app and the REST service on one loopback address', as
       const timer = setTimeout(() => reject(new Error(`no address printed:\n${out}`)), 30000);
       child.stdout!.on('data', (chunk: Buffer) => {
         out += chunk.toString();
-        if (out.includes('Marivo is running at')) {
+        if (out.includes('administrator:')) {
           clearTimeout(timer);
           resolve();
         }

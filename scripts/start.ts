@@ -17,10 +17,15 @@ async function main() {
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
   const host = await startWebHost(dist, { port: Number(process.env.PORT ?? 8080) });
-  console.log(`\nMarivo is running at ${host.url}/`);
-  console.log(`  REST service:  ${host.url}/api/`);
-  console.log(`  demo diver:    ${demoCredentials.email} / ${demoCredentials.password}`);
-  console.log(`  administrator: ${adminCredentials.email} / ${adminCredentials.password}`);
+  // One write, so whoever reads the output sees the address and the sign-ins together.
+  console.log(
+    [
+      `\nMarivo is running at ${host.url}/`,
+      `  REST service:  ${host.url}/api/`,
+      `  demo diver:    ${demoCredentials.email} / ${demoCredentials.password}`,
+      `  administrator: ${adminCredentials.email} / ${adminCredentials.password}`,
+    ].join('\n'),
+  );
   const stop = () => void host.stop().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
