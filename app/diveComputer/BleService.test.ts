@@ -373,6 +373,26 @@ describe('BleService connect: the link', () => {
   });
 });
 
+describe('BleService and sign-out', () => {
+  it('drops the link when the diver signs out, and only then', async () => {
+    const rig = rigWith();
+    await rig.ble.init();
+    await rig.ble.connect({ serialNumber: '1234' });
+    EventBus.emit(events.AUTHENTICATION, { authorized: true });
+    await settle();
+    expect(rig.device.connected).toBe(true);
+
+    EventBus.emit(events.AUTHENTICATION, { authorized: false });
+    await settle();
+    expect(rig.device.connected).toBe(false);
+    expect(rig.link().status).toBe(DiveComputerStatus.DISCONNECTED);
+    // Found again by the next scan.
+    expect((await rig.ble.connect({ serialNumber: '1234' })).status).toBe(
+      ConnectStatus.DEVICE_CONNECTED,
+    );
+  });
+});
+
 describe('BleService init: the stored link at start-up', () => {
   it.each([
     ['CONNECTED without a live link', true, false, DiveComputerStatus.DISCONNECTED],

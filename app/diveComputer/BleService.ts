@@ -124,6 +124,7 @@ export class BleServiceImpl {
   // never reaches the current listener.
   private subscriptionGeneration = 0;
   private stateWait: Promise<boolean> | null = null;
+  private signoutListener: { remove(): void } | null = null;
 
   constructor(deps: BleServiceDeps = {}) {
     this.deps = deps;
@@ -166,6 +167,11 @@ export class BleServiceImpl {
   // --- start-up and adapter
 
   async init(): Promise<void> {
+    // Sign-out marks the stored link disconnected; the link itself must follow, or the store
+    // lies and the still-connected J3 stops advertising to the next diver's scan.
+    this.signoutListener ??= EventBus.listen(events.AUTHENTICATION, ({ authorized }) => {
+      if (!authorized) void this.disconnect();
+    });
     try {
       if (!(await this.enable())) {
         this.setStatus(DiveComputerStatus.BLE_DISABLED);
