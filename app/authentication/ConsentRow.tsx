@@ -1,14 +1,15 @@
 import React from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../components/Colors';
+import { openURL } from '../platform/linking/linking';
 import { Toggle } from '../components/Toggle';
 import { UnscaledText } from '../components/UnscaledText';
 import { AuthConfig } from './config';
 
 function open(url: string) {
   // A browser that refuses to open the page leaves the form as it is.
-  Linking.openURL(url).catch(() => undefined);
+  openURL(url).catch(() => undefined);
 }
 
 /** The consent to the terms and the privacy policy, with links to both pages. */

@@ -1,5 +1,8 @@
-import type { Linking } from './types';
-import { appLinkFromLocation } from './webLink';
+import { createHolder } from '../holder';
+import type { Linking, UrlOpener } from './types';
+import { appLinkFromLocation, browserTarget } from './webLink';
+
+export type { Linking, LinkSubscription, UrlOpener } from './types';
 
 export const linking: Linking = {
   async getInitialURL() {
@@ -15,3 +18,25 @@ export const linking: Linking = {
     return { remove() {} };
   },
 };
+
+export const platformUrlOpener: UrlOpener = {
+  async openURL(url) {
+    if (typeof window === 'undefined') throw new Error('No browser window to open the address in');
+    const target = browserTarget(url);
+    if (target.kind === 'app') {
+      // An app link is a page of this app: loading it hands it to getInitialURL.
+      window.location.assign(target.path);
+      return;
+    }
+    // A new tab that cannot reach back into the app.
+    window.open(target.url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+const opener = createHolder<UrlOpener>(platformUrlOpener);
+
+/** The opener in use; tests put a fake in its place. */
+export const getUrlOpener = opener.get;
+export const setUrlOpener = opener.set;
+
+export const openURL = (url: string): Promise<void> => opener.get().openURL(url);
