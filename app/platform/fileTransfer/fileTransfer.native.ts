@@ -1,6 +1,16 @@
 import { Directory, File, Paths, UploadType } from 'expo-file-system';
 import { createHolder } from '../holder';
-import type { FilePut, FileTransfer, MultipartUpload, TransferReply } from './types';
+import { DownloadError, statusInText } from './errors';
+import type {
+  DownloadedFile,
+  FileDownload,
+  FilePut,
+  FileTransfer,
+  MultipartUpload,
+  TransferReply,
+} from './types';
+
+export { DownloadError } from './errors';
 
 function fileUri(path: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
@@ -45,7 +55,49 @@ async function putFile(put: FilePut): Promise<TransferReply> {
   return { status: result.status, statusText: '', body: result.body };
 }
 
-export const platformFileTransfer: FileTransfer = { uploadMultipart, putFile };
+function uniqueName(prefix: string): string {
+  return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+}
+
+async function downloadFile(download: FileDownload): Promise<DownloadedFile> {
+  const folder = new Directory(Paths.cache, 'downloads');
+  folder.create({ intermediates: true, idempotent: true });
+  const target = new File(folder, uniqueName('download'));
+  try {
+    const file = await File.downloadFileAsync(download.url, target, { idempotent: true });
+    return { path: file.uri };
+  } catch (error) {
+    // Android may leave the part written before the failure.
+    removeQuietly(target);
+    const text = error instanceof Error ? error.message : String(error);
+    const status = statusInText(text);
+    throw new DownloadError(status, status === null ? 'no complete reply' : undefined);
+  }
+}
+
+function removeQuietly(file: File) {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // A leftover file in the cache folder is harmless.
+  }
+}
+
+async function readFileAsBase64(path: string): Promise<string> {
+  return new File(fileUri(path)).base64();
+}
+
+async function removeFile(path: string): Promise<void> {
+  removeQuietly(new File(fileUri(path)));
+}
+
+export const platformFileTransfer: FileTransfer = {
+  uploadMultipart,
+  putFile,
+  downloadFile,
+  readFileAsBase64,
+  removeFile,
+};
 
 const holder = createHolder<FileTransfer>(platformFileTransfer);
 

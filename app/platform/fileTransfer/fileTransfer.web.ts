@@ -1,11 +1,17 @@
+import { bytesToBase64 } from '../../diveComputer/Base64';
 import { createHolder } from '../holder';
+import { DownloadError } from './errors';
 import type {
+  DownloadedFile,
+  FileDownload,
   FilePut,
   FileTransfer,
   MultipartUpload,
   TransferProgress,
   TransferReply,
 } from './types';
+
+export { DownloadError } from './errors';
 
 // In the browser a picked photo is a blob: or data: address; fetch reads both.
 async function readFile(path: string): Promise<Blob> {
@@ -54,7 +60,45 @@ async function putFile(put: FilePut): Promise<TransferReply> {
   return send('PUT', put.url, {}, new Blob([blob]), put.onProgress);
 }
 
-export const platformFileTransfer: FileTransfer = { uploadMultipart, putFile };
+// The browser has no cache folder the page can write: a download is held as a blob behind a
+// blob: address until it is removed.
+async function downloadFile(download: FileDownload): Promise<DownloadedFile> {
+  let response: Response;
+  try {
+    response = await fetch(download.url, {
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      cache: 'no-store',
+    });
+  } catch {
+    throw new DownloadError(null, 'no reply');
+  }
+  if (!response.ok) throw new DownloadError(response.status);
+  let blob: Blob;
+  try {
+    blob = await response.blob();
+  } catch {
+    throw new DownloadError(null, 'the reply broke off');
+  }
+  return { path: URL.createObjectURL(blob) };
+}
+
+async function readFileAsBase64(path: string): Promise<string> {
+  const blob = await readFile(path);
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+}
+
+async function removeFile(path: string): Promise<void> {
+  if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+}
+
+export const platformFileTransfer: FileTransfer = {
+  uploadMultipart,
+  putFile,
+  downloadFile,
+  readFileAsBase64,
+  removeFile,
+};
 
 const holder = createHolder<FileTransfer>(platformFileTransfer);
 

@@ -1,9 +1,16 @@
 // A Node implementation for tests, so real bytes travel to the development service.
 import { randomBytes } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
-import { request as httpRequest } from 'node:http';
-import { request as httpsRequest } from 'node:https';
+import { createWriteStream } from 'node:fs';
+import { readFile, rm } from 'node:fs/promises';
+import { get as httpGet, request as httpRequest } from 'node:http';
+import { get as httpsGet, request as httpsRequest } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { DownloadError } from './errors';
 import type {
+  DownloadedFile,
+  FileDownload,
   FilePut,
   FileTransfer,
   MultipartUpload,
@@ -89,4 +96,42 @@ async function putFile(put: FilePut): Promise<TransferReply> {
   return send('PUT', put.url, {}, file, put.onProgress);
 }
 
-export const nodeFileTransfer: FileTransfer = { uploadMultipart, putFile };
+function downloadFile(download: FileDownload): Promise<DownloadedFile> {
+  const path = join(tmpdir(), `marivo-download-${randomBytes(8).toString('hex')}`);
+  const fail = (error: DownloadError) =>
+    rm(path, { force: true }).then(() => Promise.reject(error));
+  return new Promise<DownloadedFile>((resolve, reject) => {
+    const target = new URL(download.url);
+    const request = (target.protocol === 'https:' ? httpsGet : httpGet)(target, (res) => {
+      const status = res.statusCode ?? 0;
+      if (status < 200 || status > 299) {
+        res.resume();
+        reject(new DownloadError(status));
+        return;
+      }
+      pipeline(res, createWriteStream(path)).then(
+        () => resolve({ path: `file://${path}` }),
+        () => reject(new DownloadError(null, 'the reply broke off')),
+      );
+    });
+    request.on('error', () => reject(new DownloadError(null, 'no reply')));
+  }).catch((error: unknown) =>
+    fail(error instanceof DownloadError ? error : new DownloadError(null, String(error))),
+  );
+}
+
+async function readFileAsBase64(path: string): Promise<string> {
+  return (await readFile(localPath(path))).toString('base64');
+}
+
+async function removeFile(path: string): Promise<void> {
+  await rm(localPath(path), { force: true });
+}
+
+export const nodeFileTransfer: FileTransfer = {
+  uploadMultipart,
+  putFile,
+  downloadFile,
+  readFileAsBase64,
+  removeFile,
+};

@@ -28,10 +28,29 @@ export interface FilePut {
 }
 
 /**
- * A transfer completes with the reply whatever its status; it fails only when there is no reply
- * (no network, the file cannot be read).
+ * A GET of one address into a new file of the app's cache, with no headers of the app's own: no
+ * identity, no cookies.
+ */
+export interface FileDownload {
+  url: string;
+}
+
+export interface DownloadedFile {
+  /** A file:// address on a phone, a blob: address in the browser. */
+  path: string;
+}
+
+/**
+ * An upload completes with the reply whatever its status; it fails only when there is no reply
+ * (no network, the file cannot be read). A download fails with a `DownloadError` also when the
+ * reply's status is not a success, and then leaves no file behind.
  */
 export interface FileTransfer {
   uploadMultipart(upload: MultipartUpload): Promise<TransferReply>;
   putFile(put: FilePut): Promise<TransferReply>;
+  downloadFile(download: FileDownload): Promise<DownloadedFile>;
+  /** The file's bytes in standard base64. */
+  readFileAsBase64(path: string): Promise<string>;
+  /** Removes a downloaded file; one that is already gone is no failure. */
+  removeFile(path: string): Promise<void>;
 }

@@ -1,0 +1,2 @@
+export * from './alerts.native';
+export type * from './types';
