@@ -7,3 +7,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 require('react-native-gesture-handler/jestSetup');
 // expo-video has no JS implementation under jest: the looping clip is a plain view there.
 jest.mock('../app/platform/video/video', () => require('../app/platform/video/fake'));
+jest.mock('../app/platform/qrCamera/qrCamera', () => require('../app/platform/qrCamera/fake'));
