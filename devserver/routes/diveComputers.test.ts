@@ -2,6 +2,7 @@
 import type { DevServer } from '../server';
 import { seedIds } from '../seed';
 import { diveComputersOf, seedDiveComputers } from '../seeds/diveComputers';
+import { seedFirmware, seedFirmwareImage } from '../seeds/firmware';
 import { startTestService, type TestService } from '../testing';
 
 let service: TestService;
@@ -129,5 +130,24 @@ describe('dive computers', () => {
       serialNumber: '1234',
       connection: { lastSyncId: 12 },
     });
+  });
+
+  it('offers the demo J3 a firmware image that anyone may fetch, until the device reports its version', async () => {
+    const demo = seedDiveComputers.demo.id;
+    const offered = (await call(seedIds.demo, 'GET', 'diveComputers')).body[0];
+    expect(offered.firmwareUpdate).toBe(`${url}storage/${seedFirmware.key}`);
+    const image = await fetch(offered.firmwareUpdate);
+    expect(image.status).toBe(200);
+    expect(Buffer.from(await image.arrayBuffer())).toEqual(seedFirmwareImage());
+
+    const older = await call(seedIds.demo, 'PUT', `diveComputers/${demo}`, {
+      firmwareVersion: '1.4.2',
+    });
+    expect(older.body.firmwareUpdate).toBe(offered.firmwareUpdate);
+    const taken = await call(seedIds.demo, 'PUT', `diveComputers/${demo}`, {
+      firmwareVersion: seedFirmware.version,
+    });
+    expect(taken.body).toMatchObject({ firmwareVersion: '1.4.3' });
+    expect(taken.body.firmwareUpdate).toBeUndefined();
   });
 });

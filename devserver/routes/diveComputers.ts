@@ -34,6 +34,20 @@ function lastSyncId(ctx: RouteContext, computer: DevDiveComputer, connection: De
   return best;
 }
 
+// A device that reports the offered version has taken the update: the offer ends.
+function reportVersion(computer: DevDiveComputer, version: string | undefined) {
+  if (version === undefined) return;
+  computer.firmwareVersion = version;
+  if (version === computer.firmwareUpdateVersion) {
+    computer.firmwareUpdate = undefined;
+    computer.firmwareUpdateVersion = undefined;
+  }
+}
+
+function absolute(ctx: RouteContext, address: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(address) ? address : ctx.baseUrl + address;
+}
+
 export function diveComputerRecord(
   ctx: RouteContext,
   computer: DevDiveComputer,
@@ -45,7 +59,7 @@ export function diveComputerRecord(
     model: computer.model,
     serialNumber: computer.serialNumber,
     firmwareVersion: computer.firmwareVersion,
-    ...(computer.firmwareUpdate ? { firmwareUpdate: computer.firmwareUpdate } : {}),
+    ...(computer.firmwareUpdate ? { firmwareUpdate: absolute(ctx, computer.firmwareUpdate) } : {}),
     ...(connection
       ? {
           connection: {
@@ -129,7 +143,7 @@ export const routes: RouteDef[] = [
         };
         table.push(computer);
       }
-      if (firmwareVersion !== undefined) computer.firmwareVersion = firmwareVersion;
+      reportVersion(computer, firmwareVersion);
       const now = ctx.db.now();
       // A device is paired with one diver at a time: the latest to connect it.
       for (const c of computer.connections) {
@@ -182,7 +196,7 @@ export const routes: RouteDef[] = [
       if (typeof data.syncTime === 'boolean') connection.syncTime = data.syncTime;
       if (typeof data.syncUnits === 'boolean') connection.syncUnits = data.syncUnits;
       if (deviceName !== undefined) connection.name = deviceName;
-      if (firmwareVersion !== undefined) computer.firmwareVersion = firmwareVersion;
+      reportVersion(computer, firmwareVersion);
       if (os) setDeviceId(connection, os, deviceId);
       return diveComputerRecord(ctx, computer, connection);
     },

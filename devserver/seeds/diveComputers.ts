@@ -2,6 +2,7 @@
 // one of another diver with reported activities, for the administrators' screens.
 import type { DevDb } from '../core/db';
 import { SEED_TIME, seedIds } from '../seed';
+import { seedFirmware, seedFirmwareAddress, seedFirmwareFile } from './firmware';
 
 /** One diver's pairing of a dive computer; ended when unpaired. */
 export interface DevConnection {
@@ -22,8 +23,13 @@ export interface DevDiveComputer {
   model: string;
   serialNumber: string;
   firmwareVersion?: string;
-  /** Address of a newer firmware image, when the service offers one. */
+  /**
+   * Address of a newer firmware image, when the service offers one: absolute, or relative to the
+   * API root.
+   */
   firmwareUpdate?: string;
+  /** The version of that image; the offer ends once the device reports it. */
+  firmwareUpdateVersion?: string;
   connections: DevConnection[];
 }
 
@@ -55,6 +61,7 @@ export const seedDiveComputers = {
 const day = 24 * 60 * 60 * 1000;
 
 export function seedDiveComputersModule(db: DevDb): void {
+  seedFirmwareFile(db);
   const table = diveComputersOf(db);
   table.push({
     id: seedDiveComputers.demo.id,
@@ -62,6 +69,8 @@ export function seedDiveComputersModule(db: DevDb): void {
     model: 'J3 Travento',
     serialNumber: seedDiveComputers.demo.serialNumber,
     firmwareVersion: '1.4.2',
+    firmwareUpdate: seedFirmwareAddress,
+    firmwareUpdateVersion: seedFirmware.version,
     connections: [
       {
         userId: seedIds.demo,
