@@ -1,5 +1,6 @@
 import {
   APNEA_SIMULATION,
+  firmwareImageProblem,
   firmwareUpdate,
   listDives,
   simulateApnea,
@@ -369,5 +370,29 @@ describe('simulations', () => {
     expect(result).toMatchObject({ status: 'rejected', reason: { message: 'Command timeout' } });
     expect(lines).toEqual(['simstart', 'simstep 10 100', 'simstep 60 200']);
     expect(errors()).toEqual([['Command timeout', 'Failed to simulate dive']]);
+  });
+});
+
+describe('the firmware image address', () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+  it.each([
+    ['https', 'https://cdn.example/j3.bin', true],
+    ['https in capitals', 'HTTPS://CDN.EXAMPLE/j3.bin', true],
+    ['http to 127.0.0.1 with a port', 'http://127.0.0.1:43125/api/storage/j3.bin', true],
+    ['http to localhost', 'http://localhost/j3.bin', true],
+    ['http to ::1', 'http://[::1]:8080/j3.bin', true],
+    ['http elsewhere', 'http://cdn.example/j3.bin', false],
+    ['http to another loopback-looking name', 'http://localhost.cdn.example/j3.bin', false],
+    ['http with 127.0.0.1 as the user', 'http://127.0.0.1@cdn.example/j3.bin', false],
+    ['http with a backslash', 'http://127.0.0.1\\@cdn.example/j3.bin', false],
+    ['http to 127.0.0.1 below another host', 'http://127.0.0.1.nip.io/j3.bin', false],
+    ['ftp', 'ftp://127.0.0.1/j3.bin', false],
+    ['a file', 'file:///sdcard/j3.bin', false],
+    ['no scheme', '//cdn.example/j3.bin', false],
+    ['no host', 'https:///j3.bin', false],
+  ])('%s', (_name, url, taken) => {
+    expect(firmwareImageProblem(bytes, { url })).toBe(
+      taken ? undefined : 'the image does not come from an https address',
+    );
   });
 });

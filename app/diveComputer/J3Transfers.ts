@@ -209,7 +209,7 @@ export async function syncDive(
 }
 
 export interface FirmwareSource {
-  /** Where the image was downloaded from: only https is taken. */
+  /** Where the image was downloaded from: https, or http on this machine only. */
   url?: string;
   /** The length the server announced for the image, when it gave one. */
   expectedLength?: number;
@@ -224,10 +224,29 @@ export function firmwareImageProblem(
   if (source.expectedLength !== undefined && source.expectedLength !== image.length) {
     return `the image has ${image.length} bytes, the server announced ${source.expectedLength}`;
   }
-  if (source.url !== undefined && !/^https:\/\//i.test(source.url)) {
+  if (source.url !== undefined && !trustedImageAddress(source.url)) {
     return 'the image does not come from an https address';
   }
   return undefined;
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', '[::1]', 'localhost'];
+
+// Read by hand, alike on every platform (React Native's URL reads hosts loosely). An address
+// that a browser or the platform might read another way (a backslash, blanks, control
+// characters) is refused.
+function trustedImageAddress(url: string): boolean {
+  if (/[\\\s\u0000-\u001f\u007f]/.test(url)) return false;
+  const match =
+    /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::\d*)?(?:[/?#]|$)/i.exec(
+      url,
+    );
+  if (!match) return false;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  if (host === '') return false;
+  // Plain http only to this machine, where the development service serves its images.
+  return scheme === 'https' || (scheme === 'http' && LOOPBACK_HOSTS.includes(host));
 }
 
 export interface DeviceRecord {
