@@ -28,3 +28,17 @@ icon profile "if(lt(hypot(X-24,Y-16),9)+lt(hypot(X-24,Y-46),18)*lt(Y,44),255,0)"
 icon timeline "if(lt(abs(X-24),3)+lt(hypot(X-24,Y-12),6)+lt(hypot(X-24,Y-36),6),255,0)"
 icon discover "if(between(hypot(X-24,Y-24),16,21)+lt(abs(X-Y),3)*between(X,14,34),255,0)"
 icon more "if(lt(hypot(X-10,Y-24),5)+lt(hypot(X-24,Y-24),5)+lt(hypot(X-38,Y-24),5),255,0)"
+# Dive computer status card: the white J3 on the blue card.
+png icon_J3_white.png 60x60 "$J3" 255 255 255
+# Link to the J3: a cloud, whole when connected, struck through when not.
+CLOUD="lt(hypot(X-22,Y-34),12)+lt(hypot(X-36,Y-28),15)+lt(hypot(X-46,Y-38),9)+between(X,22,46)*between(Y,34,47)"
+png icon_Cloud_connected.png 60x60 "if($CLOUD,255,0)" 2 179 250
+png icon_Cloud_disconnected.png 60x60 "if(($CLOUD)*gt(abs(X-Y+2),3)+lt(abs(X-Y),2)*between(X,8,52),255,0)" 67 108 134
+# Battery: an outline with a cap, filled to its level (empty: outline only).
+battery() { # name fill-width
+  png "icon_Battery_$1.png" 60x60 \
+    "if(between(X,6,50)*between(Y,18,42)*(lt(X,9)+gt(X,47)+lt(Y,21)+gt(Y,39))+between(X,51,55)*between(Y,25,35)+between(X,11,11+$2)*between(Y,23,37)*gt($2,0),255,0)" \
+    67 108 134
+}
+battery empty 0
+for level in 10 20 30 40 50 60 70 80 90 100; do battery "$level" "$((level * 34 / 100))"; done
