@@ -9,6 +9,7 @@ import { SignupApple } from '../authentication/SignupApple';
 import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
+import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
 import { AccountScreen } from '../settings/AccountScreen';
 import { Bootstrap } from './Bootstrap';
 import { Placeholder } from './Placeholder';
@@ -65,7 +66,7 @@ export const screens = {
   DiveComputerImport: Placeholder as Screen,
   SavePopup: Placeholder as Screen,
   PhotoPopup: Placeholder as Screen,
-  AdminDiveComputerDetails: Placeholder as Screen,
+  AdminDiveComputerDetails: AdminDiveComputerDetails as Screen,
   AdminStats: Placeholder as Screen,
   SharePopup: Placeholder as Screen,
 };
