@@ -1,5 +1,6 @@
 // The notifications of the seed: the demo diver has unread ones of every target kind, a tag
 // request and some already viewed.
+import { contentIds } from '../content/seedContent';
 import type { DevDb } from '../core/db';
 import { SEED_TIME, seedIds } from '../seed';
 
@@ -92,7 +93,8 @@ export function seedNotifications(db: DevDb): void {
       isViewed: false,
       text: 'Ana Souza tagged you in a dive',
       buddyId: seedIds.ana,
-      targetId: dive,
+      // Her dive that lists the demo diver among its buddies, so it can be added to the logbook.
+      targetId: contentIds.taggedDive,
       targetType: 'DIVE',
       type: 'TAG',
     },
