@@ -10,6 +10,7 @@ import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
+import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AccountScreen } from '../settings/AccountScreen';
 import { Bootstrap } from './Bootstrap';
 import { Placeholder } from './Placeholder';
@@ -49,7 +50,7 @@ export const screens = {
   DiveCenterFeed: Placeholder as Screen,
 
   // Me and More tabs
-  NotificationsScreen: Placeholder as Screen,
+  NotificationsScreen: NotificationsScreen as Screen,
   AccountScreen: AccountScreen as Screen,
   SettingsScreen: Placeholder as Screen,
   AboutScreen: Placeholder as Screen,
