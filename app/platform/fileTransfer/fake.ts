@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../diveComputer/Base64';
 import { DownloadError } from './errors';
 import type {
   DownloadedFile,
@@ -61,8 +62,9 @@ export class FakeFileTransfer implements FileTransfer {
     const status = answer.status ?? 200;
     if (status < 200 || status > 299) throw new DownloadError(status);
     const path = `file:///cache/download-${++this.fileCount}`;
-    this.files.set(path, answer.base64 ?? '');
-    return { path };
+    const base64 = answer.base64 ?? '';
+    this.files.set(path, base64);
+    return { path, size: base64ToBytes(base64).length };
   }
 
   async readFileAsBase64(path: string): Promise<string> {

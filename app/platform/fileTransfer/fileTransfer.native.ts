@@ -65,7 +65,7 @@ async function downloadFile(download: FileDownload): Promise<DownloadedFile> {
   const target = new File(folder, uniqueName('download'));
   try {
     const file = await File.downloadFileAsync(download.url, target, { idempotent: true });
-    return { path: file.uri };
+    return { path: file.uri, size: file.size ?? 0 };
   } catch (error) {
     // Android may leave the part written before the failure.
     removeQuietly(target);

@@ -80,7 +80,7 @@ async function downloadFile(download: FileDownload): Promise<DownloadedFile> {
   } catch {
     throw new DownloadError(null, 'the reply broke off');
   }
-  return { path: URL.createObjectURL(blob) };
+  return { path: URL.createObjectURL(blob), size: blob.size };
 }
 
 async function readFileAsBase64(path: string): Promise<string> {

@@ -39,6 +39,7 @@ beforeEach(() => {
 describe('the Node download', () => {
   it('keeps the bytes as they came, reads them as base64 and removes the file', async () => {
     const file = await nodeFileTransfer.downloadFile({ url: `${base}/image.bin` });
+    expect(file.size).toBe(image.length);
     await expect(nodeFileTransfer.readFileAsBase64(file.path)).resolves.toBe(
       image.toString('base64'),
     );

@@ -109,8 +109,10 @@ function downloadFile(download: FileDownload): Promise<DownloadedFile> {
         reject(new DownloadError(status));
         return;
       }
+      let size = 0;
+      res.on('data', (chunk: Buffer) => (size += chunk.length));
       pipeline(res, createWriteStream(path)).then(
-        () => resolve({ path: `file://${path}` }),
+        () => resolve({ path: `file://${path}`, size }),
         () => reject(new DownloadError(null, 'the reply broke off')),
       );
     });

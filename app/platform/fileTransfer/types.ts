@@ -38,6 +38,8 @@ export interface FileDownload {
 export interface DownloadedFile {
   /** A file:// address on a phone, a blob: address in the browser. */
   path: string;
+  /** Bytes written to the file. */
+  size: number;
 }
 
 /**
