@@ -1,6 +1,6 @@
 // The firmware update screen's state: runs the update once, reconnects whenever the link is
 // down (the J3 restarts after taking an image), and stores the version it comes back with.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DiveComputerRecord } from '../models/DiveComputer';
 import { getKeepAwake } from '../platform/keepAwake/keepAwake';
 import { DiveComputerService } from '../services/DiveComputerService';
@@ -30,7 +30,9 @@ export function useFirmwareUpdate(now: () => number = Date.now) {
   const mounted = useRef(true);
   const wasReady = useRef(connectedDevice.isReady);
   const latest = useRef<DiveComputerRecord | null>(diveComputer);
-  latest.current = diveComputer;
+  useLayoutEffect(() => {
+    latest.current = diveComputer;
+  });
 
   useEffect(() => {
     mounted.current = true;

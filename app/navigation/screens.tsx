@@ -10,6 +10,7 @@ import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
+import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AccountScreen } from '../settings/AccountScreen';
 import { Bootstrap } from './Bootstrap';
@@ -63,7 +64,7 @@ export const screens = {
   PhotoEditor: Placeholder as Screen,
   PhotoEditorManual: Placeholder as Screen,
   ConnectPage: Placeholder as Screen,
-  FirmwareUpdate: Placeholder as Screen,
+  FirmwareUpdate: FirmwareUpdate as Screen,
   DiveComputerImport: Placeholder as Screen,
   SavePopup: Placeholder as Screen,
   PhotoPopup: Placeholder as Screen,
