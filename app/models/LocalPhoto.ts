@@ -29,6 +29,21 @@ export class LocalPhoto implements LocalPhotoRecord {
     this.width = width;
     this.height = height;
   }
+
+  /** A local photo as it was stored; throws when the record names no file. */
+  static fromStorage(value: unknown): LocalPhoto {
+    if (!isLocalPhoto(value) || !value.localUrl) {
+      throw new Error('LocalPhoto.fromStorage: the record names no file');
+    }
+    const number = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
+    return new LocalPhoto(
+      value.localUrl,
+      number(value.size),
+      typeof value.mime === 'string' ? value.mime : '',
+      number(value.width),
+      number(value.height),
+    );
+  }
 }
 
 /** Tells a local photo from a server photo, class instance or restored record alike. */

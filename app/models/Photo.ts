@@ -52,6 +52,24 @@ export class Photo implements PhotoRecord {
     this.filterSettings = filterSettings;
   }
 
+  /** A server photo as it was stored: every field as it stands, the whole filter set kept. */
+  static fromStorage(json: unknown): Photo {
+    const record = recordOf(json);
+    const url = (value: unknown) => (typeof value === 'string' && value ? value : null);
+    return new Photo(
+      record.id,
+      url(record.thumbnailUrl),
+      url(record.mediumUrl),
+      url(record.largeUrl),
+      url(record.fullSizeUrl),
+      // Stored as the app's own record already (`id`, not the server's `userId`).
+      isRecord(record.user) ? (record.user as UserEmbeddedRecord) : null,
+      record.fileId,
+      record.photoId,
+      Settings.fromStorage(record.filterSettings),
+    );
+  }
+
   /** From a full photo record, whose sizes are nested records with a `url`. */
   static fromAPIFull(json: ApiRecord): Photo {
     const record = recordOf(json);

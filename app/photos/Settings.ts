@@ -177,4 +177,35 @@ export class Settings implements SettingsValues {
   update(root: number): void {
     updateSettings(this, root);
   }
+
+  /**
+   * A set as it was stored, every field kept as it stands (hand-set values too), the
+   * colour-correction result included; a field that is missing or not a number gets its default.
+   */
+  static fromStorage(value: unknown): Settings {
+    const settings = new Settings(0);
+    if (typeof value !== 'object' || value === null) return settings;
+    const record = value as Record<string, unknown>;
+    for (const field of SETTINGS_FIELDS) {
+      const stored = record[field];
+      if (typeof stored === 'number' && Number.isFinite(stored)) settings[field] = stored;
+    }
+    if (isCorrectionMatrix(record.colorCorrectionMatrix)) {
+      settings.colorCorrectionMatrix = record.colorCorrectionMatrix;
+    }
+    return settings;
+  }
+}
+
+const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** A colour-correction result of the analysis' shape: 20 numbers and an average colour. */
+export function isCorrectionMatrix(value: unknown): value is ColorCorrectionMatrix {
+  if (typeof value !== 'object' || value === null) return false;
+  const { correctionMatrix, averageColor } = value as Record<string, unknown>;
+  if (!Array.isArray(correctionMatrix) || correctionMatrix.length !== 20) return false;
+  if (!correctionMatrix.every(finite)) return false;
+  if (typeof averageColor !== 'object' || averageColor === null) return false;
+  const { red, green, blue } = averageColor as Record<string, unknown>;
+  return finite(red) && finite(green) && finite(blue);
 }

@@ -1,0 +1,2 @@
+export * from './cameraRoll.native';
+export type * from './types';

@@ -1,0 +1,2 @@
+export * from './fileCopy.native';
+export type * from './types';

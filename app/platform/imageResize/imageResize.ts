@@ -1,0 +1,2 @@
+export * from './imageResize.native';
+export type * from './types';

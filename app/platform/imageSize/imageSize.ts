@@ -1,0 +1,2 @@
+export * from './imageSize.native';
+export type * from './types';

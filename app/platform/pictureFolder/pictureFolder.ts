@@ -1,0 +1,2 @@
+export * from './pictureFolder.native';
+export type * from './types';
