@@ -8,3 +8,9 @@ require('react-native-gesture-handler/jestSetup');
 // expo-video has no JS implementation under jest: the looping clip is a plain view there.
 jest.mock('../app/platform/video/video', () => require('../app/platform/video/fake'));
 jest.mock('../app/platform/qrCamera/qrCamera', () => require('../app/platform/qrCamera/fake'));
+// expo-media-library's classes extend native objects that jest lacks; tests use the layers' fakes.
+jest.mock('expo-media-library', () => ({
+  Album: class Album {},
+  Asset: class Asset {},
+  requestPermissionsAsync: async () => ({ granted: false }),
+}));

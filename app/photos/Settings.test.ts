@@ -124,4 +124,36 @@ describe('Settings', () => {
   it('serialises its fields in the documented order', () => {
     expect(Object.keys(JSON.parse(JSON.stringify(new Settings(0.4))))).toEqual(SETTINGS_FIELDS);
   });
+
+  describe('fromStorage', () => {
+    const matrix = {
+      correctionMatrix: Array.from({ length: 20 }, (_, i) => i / 4),
+      averageColor: { red: 1, green: 2, blue: 3 },
+    };
+
+    it('keeps every stored value as it stands, hand-set ones and the matrix too', () => {
+      const stored = { ...new Settings(0.6), contrast: 1.9, colorCorrectionMatrix: matrix };
+      const settings = Settings.fromStorage(JSON.parse(JSON.stringify(stored)));
+      expect(settings).toBeInstanceOf(Settings);
+      expect({ ...settings }).toEqual(stored);
+    });
+
+    it.each([
+      ['nothing', null, {}],
+      ['a field that is no number', { root: '0.5', sharpen: null, gamma: Infinity }, {}],
+      [
+        'a matrix of 19 numbers',
+        { colorCorrectionMatrix: { ...matrix, correctionMatrix: [1] } },
+        {},
+      ],
+      [
+        'a matrix without its average',
+        { colorCorrectionMatrix: { correctionMatrix: matrix.correctionMatrix } },
+        {},
+      ],
+      ['one good field among bad ones', { root: 0.25, tint: 'warm' }, { root: 0.25 }],
+    ])('gives the defaults for %s', (_n, stored, kept) => {
+      expect({ ...Settings.fromStorage(stored) }).toEqual({ ...new Settings(0), ...kept });
+    });
+  });
 });
