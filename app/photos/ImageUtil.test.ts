@@ -83,31 +83,30 @@ describe('scale', () => {
   it.each(['https://cdn.example/p/1.jpg', 'http://127.0.0.1:5000/p/1.jpg'])(
     'downloads a web address (%s) once, before the resize, and resizes the downloaded file',
     async (url) => {
-      const platform = fakeImagePlatform({ sizes: { [url]: { width: 4000, height: 3000 } } });
+      const { util, transfer, resizer } = fakeImagePlatform({
+        sizes: { [url]: { width: 4000, height: 3000 } },
+      });
+      transfer.downloads[url] = { status: 200, base64: 'AAAA' };
       const events: string[] = [];
-      const download = platform.deps.download;
-      platform.deps.download = (u) => {
-        events.push('download');
-        return download(u);
-      };
-      const resize = platform.resizer.resize.bind(platform.resizer);
-      platform.resizer.resize = (...args) => {
-        events.push('resize');
-        return resize(...args);
-      };
-      await platform.util.scale(url, 1024);
-      expect(platform.downloads).toEqual([url]);
+      const download = transfer.downloadFile.bind(transfer);
+      transfer.downloadFile = (d) => (events.push('download'), download(d));
+      const resize = resizer.resize.bind(resizer);
+      resizer.resize = (...args) => (events.push('resize'), resize(...args));
+
+      await util.scale(url, 1024);
+      expect(transfer.calls.map((c) => [c.kind, c.request.url])).toEqual([['download', url]]);
       expect(events).toEqual(['download', 'resize']);
-      expect(platform.resizer.calls[0].uri).toBe('file:///cache/download-1');
+      expect(resizer.calls[0].uri).toBe('file:///cache/download-1');
+      expect(transfer.files.size).toBe(0);
     },
   );
 
   it('does not download a local file', async () => {
-    const { util, downloads } = fakeImagePlatform({
+    const { util, transfer } = fakeImagePlatform({
       sizes: { 'file:///p.jpg': { width: 10, height: 10 } },
     });
     await util.scale('file:///p.jpg', 1024);
-    expect(downloads).toEqual([]);
+    expect(transfer.calls).toEqual([]);
   });
 
   it.each([
@@ -124,19 +123,28 @@ describe('scale', () => {
   });
 
   it.each([
-    ['the resize fails', false],
-    ['the download fails', true],
-  ])('rejects and logs "failed resize image" when %s', async (_n, remote) => {
-    const uri = remote ? 'https://cdn.example/1.jpg' : 'file:///p.jpg';
-    const platform = fakeImagePlatform({ sizes: { [uri]: { width: 100, height: 100 } } });
-    const failure = new Error('disk full');
-    if (remote) platform.deps.download = () => Promise.reject(failure);
-    else platform.resizer.fail = () => failure;
-    await expect(platform.util.scale(uri, 64)).rejects.toThrow(RESIZE_FAILED);
-    expect(platform.logger.errors).toEqual([
-      { message: failure, context: { message: RESIZE_FAILED } },
-    ]);
-  });
+    ['the resize fails', 'file:///p.jpg', 200, true],
+    ['the download is refused', 'https://cdn.example/1.jpg', 403, false],
+    ['the resize of a downloaded file fails', 'https://cdn.example/1.jpg', 200, true],
+  ])(
+    'rejects and logs "failed resize image" when %s, leaving no download',
+    async (_n, uri, status, resizeFails) => {
+      const platform = fakeImagePlatform({ sizes: { [uri]: { width: 100, height: 100 } } });
+      const failure = new Error('disk full');
+      if (resizeFails) platform.resizer.fail = () => failure;
+      platform.transfer.downloads[uri] = { status };
+      await expect(platform.util.scale(uri, 64)).rejects.toThrow(RESIZE_FAILED);
+      expect(platform.logger.errors).toEqual([
+        {
+          message: resizeFails
+            ? failure
+            : expect.objectContaining({ name: 'DownloadError', status }),
+          context: { message: RESIZE_FAILED },
+        },
+      ]);
+      expect(platform.transfer.files.size).toBe(0);
+    },
+  );
 });
 
 describe('generateDerivates', () => {

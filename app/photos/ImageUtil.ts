@@ -8,6 +8,8 @@ import { getCameraRoll } from '../platform/cameraRoll/cameraRoll';
 import type { CameraRoll } from '../platform/cameraRoll/types';
 import { getFileCopy } from '../platform/fileCopy/fileCopy';
 import type { FileCopy } from '../platform/fileCopy/types';
+import { getFileTransfer } from '../platform/fileTransfer/fileTransfer';
+import type { FileTransfer } from '../platform/fileTransfer/types';
 import { getImageResizer } from '../platform/imageResize/imageResize';
 import type { ImageResizer } from '../platform/imageResize/types';
 import { getImageSizeReader } from '../platform/imageSize/imageSize';
@@ -18,7 +20,6 @@ import { Logger, type LoggerImpl } from '../services/Logger';
 import { IdGenerator } from '../util/IdGenerator';
 import type { EditablePhoto } from './EditablePhoto';
 import { GLFilter } from './GLFilter';
-import { downloadToCache } from './download';
 
 export enum Size {
   THUMBNAIL = 1,
@@ -106,8 +107,8 @@ export function scaledSize(
 export interface ImageUtilDeps {
   imageSize: () => ImageSizeReader;
   resizer: () => ImageResizer;
-  /** Downloads a web address into a cached file; resolves the file's address. */
-  download: (url: string) => Promise<string>;
+  /** Downloads web addresses into cached files (named afresh, never after the address). */
+  fileTransfer: () => FileTransfer;
   cameraRoll: () => CameraRoll;
   pictureFolder: () => PictureFolder;
   fileCopy: () => FileCopy;
@@ -121,7 +122,7 @@ export interface ImageUtilDeps {
 export const platformDeps: ImageUtilDeps = {
   imageSize: getImageSizeReader,
   resizer: getImageResizer,
-  download: downloadToCache,
+  fileTransfer: getFileTransfer,
   cameraRoll: getCameraRoll,
   pictureFolder: getPictureFolder,
   fileCopy: getFileCopy,
@@ -167,13 +168,18 @@ export class ImageUtilImpl {
       throw new Error(DIMENSIONS_FAILED, { cause: error });
     }
     const { width, height } = scaledSize(W, H, maxWidth, maxHeight, cover);
+    const transfer = this.deps.fileTransfer();
+    let downloaded: string | null = null;
     try {
-      const source = WEB_ADDRESS.test(uri) ? await this.deps.download(uri) : uri;
-      const resized = await this.deps.resizer().resize(source, width, height, quality);
+      if (WEB_ADDRESS.test(uri)) downloaded = (await transfer.downloadFile({ url: uri })).path;
+      const resized = await this.deps.resizer().resize(downloaded ?? uri, width, height, quality);
       return new LocalPhoto(resized.uri, resized.size, 'image/jpeg', width, height);
     } catch (error) {
       logger.error(error, { message: RESIZE_FAILED });
       throw new Error(RESIZE_FAILED, { cause: error });
+    } finally {
+      // The download served this copy only.
+      if (downloaded) transfer.removeFile(downloaded).catch(() => {});
     }
   }
 

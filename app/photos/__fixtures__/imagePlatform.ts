@@ -2,6 +2,7 @@
 // GPU platform whose animation frames run by themselves.
 import { FakeCameraRoll } from '../../platform/cameraRoll/fake';
 import { FakeFileCopy } from '../../platform/fileCopy/fake';
+import { FakeFileTransfer } from '../../platform/fileTransfer/fake';
 import { FakeGLPlatform, type FakeGLPlatformOptions } from '../../platform/gl/fake';
 import type { GLContext, GLSnapshot } from '../../platform/gl/types';
 import { FakeImageResize } from '../../platform/imageResize/fake';
@@ -59,7 +60,7 @@ export function fakeImagePlatform(
 ) {
   const sizes = new FakeImageSize({ ...options.sizes });
   const resizer = new FakeImageResize(sizes);
-  const downloads: string[] = [];
+  const transfer = new FakeFileTransfer();
   const cameraRoll = new FakeCameraRoll();
   const pictures = new FakePictureFolder();
   const files = new FakeFileCopy((folder) => pictures.directories.has(folder));
@@ -69,12 +70,7 @@ export function fakeImagePlatform(
   const deps: ImageUtilDeps = {
     imageSize: () => sizes,
     resizer: () => resizer,
-    async download(url) {
-      downloads.push(url);
-      const path = `file:///cache/download-${downloads.length}`;
-      if (sizes.sizes[url]) sizes.sizes[path] = sizes.sizes[url];
-      return path;
-    },
+    fileTransfer: () => transfer,
     cameraRoll: () => cameraRoll,
     pictureFolder: () => pictures,
     fileCopy: () => files,
@@ -88,7 +84,7 @@ export function fakeImagePlatform(
     util: new ImageUtilImpl(deps),
     sizes,
     resizer,
-    downloads,
+    transfer,
     cameraRoll,
     pictures,
     files,
