@@ -134,12 +134,13 @@ describe.each([
     expect(result).toMatchObject({ value: { length: 6 } });
     const drafts = result.status === 'fulfilled' ? result.value : [];
     expect(drafts[3].samples).toHaveLength(1080);
+    // the block's NAK, and the one that asks for the EOT again
     expect(
       single(
         rig.device.writes.map((w) => w.bytes),
         NAK,
       ),
-    ).toBe(1);
+    ).toBe(2);
     expect(block2(rig)).toBe(2);
   });
 
@@ -167,7 +168,8 @@ describe.each([
     const result = await settle(rig.j3.firmwareUpdate(dc, null, image, (...p) => progress.push(p)));
     expect(result.status).toBe('fulfilled');
     expect(progress.at(-1)).toEqual([40, 40, 1]);
-    expect(single(rig.device.notifications, NAK)).toBe(1);
+    // the block's NAK, and the one that asks for the EOT again
+    expect(single(rig.device.notifications, NAK)).toBe(2);
     await settle(new Promise((resolve) => setTimeout(resolve, 500)));
     expect(simLogbook(rig.device).firmwareImages).toEqual([image]);
   });

@@ -8,7 +8,7 @@ export interface TransferFaults {
   corruptBlock?: number;
   /** Lose this block the first time it goes out. */
   loseBlock?: number;
-  /** Send this block twice in a row the first time it goes out. */
+  /** Send this block again the first time it goes out, as when the app's answer to it is lost. */
   repeatBlock?: number;
   /** Drop the link once this many blocks have gone out (or come in). */
   dropAfterBlocks?: number;
@@ -39,8 +39,16 @@ export function withFaults(
   let lost = false;
   let repeated = false;
   let dropped = false;
+  // the answer to the block to repeat is not heard: the sender's silence then repeats the block
+  let deafToNextAnswer = false;
   return {
-    on: (event, handler) => socket.on(event, handler),
+    on: (event, handler) =>
+      socket.on(event, (data) => {
+        if (!deafToNextAnswer) return handler(data);
+        deafToNextAnswer = false;
+        const rest = Uint8Array.from(data).subarray(1);
+        if (rest.length) handler(rest);
+      }),
     removeListener: () => socket.removeListener(),
     write(data) {
       if (dropped) return false;
@@ -72,7 +80,7 @@ export function withFaults(
           !repeated
         ) {
           repeated = true;
-          socket.write(data);
+          deafToNextAnswer = true;
         }
       }
       return socket.write(data);

@@ -25,6 +25,12 @@ export interface XmodemOptions {
 export interface ReceiveOptions extends XmodemOptions {
   /** How many times 'C' (CRC-16) is asked before falling back to the checksum NAK. */
   crcTries?: number;
+  /** Quiet time, in ms, after a damaged packet before it is asked for again. */
+  purgeMs?: number;
+  /** Quiet time, in ms, after the repeated EOT before the transfer counts as complete. */
+  endQuietMs?: number;
+  /** False makes it a receiver of 128-byte blocks only: a 1K block is refused with NAK. */
+  accept1K?: boolean;
   /** (blocks received, bytes received so far) after every new block. */
   onProgress?: (blocks: number, bytes: number) => void;
 }

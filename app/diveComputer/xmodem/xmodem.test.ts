@@ -118,7 +118,8 @@ describe('recovery', () => {
     });
     expect(r).toEqual({ status: 'fulfilled', value: padded(data, 128) });
     expect(s.status).toBe('fulfilled');
-    expect(single(loop.written.a, NAK)).toBe(1);
+    // the block's NAK, and the one that asks for the EOT again
+    expect(single(loop.written.a, NAK)).toBe(2);
     expect(loop.written.b.filter((w) => isPacket(w) && w[1] === 2)).toHaveLength(2);
     expect(progress.at(-1)).toEqual([5, 5, 1]);
   });
@@ -135,6 +136,30 @@ describe('recovery', () => {
     expect(progress.at(-1)).toEqual([4, 4, 1]);
   });
 
+  it.each([
+    ['CRC-16', true],
+    ['checksum', false],
+  ])(
+    'takes block 4 whose SOH was lost (its number reads as EOT) as noise: all 768 bytes arrive (%s)',
+    async (_name, crc) => {
+      const data = bytesOf(768);
+      let cut = false;
+      const { r, s, loop } = await transfer(data, {
+        tamper: (from, bytes) => {
+          if (!crc && from === 'a' && bytes[0] === CRC_START) return null;
+          if (from === 'b' && isPacket(bytes) && bytes[1] === 4 && !cut) {
+            cut = true;
+            return bytes.subarray(1);
+          }
+          return bytes;
+        },
+      });
+      expect(r).toEqual({ status: 'fulfilled', value: text(data) });
+      expect(s.status).toBe('fulfilled');
+      expect(loop.written.b.filter((w) => isPacket(w) && w[1] === 4)).toHaveLength(2);
+    },
+  );
+
   it('asks again after a lost block', async () => {
     const data = bytesOf(400);
     let lostOne = false;
@@ -148,7 +173,7 @@ describe('recovery', () => {
       },
     });
     expect(r).toEqual({ status: 'fulfilled', value: padded(data, 128) });
-    expect(single(loop.written.a, NAK)).toBe(1);
+    expect(single(loop.written.a, NAK)).toBe(2);
   });
 
   it.each([128, 1024] as const)(
@@ -250,7 +275,7 @@ describe('receiver failures', () => {
   });
 
   it.each([
-    ['CAN from the sender', [CAN], 'CANCELLED'],
+    ['CANs from the sender', [CAN, CAN], 'CANCELLED'],
     [
       'a block from the future',
       Array.from(makePacket(bytesOf(128), 4, 128, true)),
@@ -270,10 +295,11 @@ describe('receiver failures', () => {
     const bad = makePacket(bytesOf(128), 0, 128, true);
     bad[10] ^= 1;
     for (let i = 0; i < 4; i++) {
-      await settle();
+      // each NAK waits for the line to go quiet
+      await jest.advanceTimersByTimeAsync(300);
       loop.b.write(bad);
     }
-    await settle();
+    await jest.advanceTimersByTimeAsync(300);
     await expect(result).rejects.toMatchObject({
       code: 'RETRIES',
       message: 'XMODEM receive failed: too many retries at block 1',
@@ -292,6 +318,8 @@ describe('receiver failures', () => {
     await settle();
     loop.b.write(Uint8Array.of(EOT));
     await settle();
+    loop.b.write(Uint8Array.of(EOT));
+    await jest.advanceTimersByTimeAsync(150);
     await expect(result).resolves.toBe(text(data));
   });
 });
