@@ -12,7 +12,9 @@ import { SignupGoogle } from '../authentication/SignupGoogle';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
+import { AboutScreen } from '../settings/AboutScreen';
 import { AccountScreen } from '../settings/AccountScreen';
+import { AdminStats } from '../settings/AdminStats';
 import { Bootstrap } from './Bootstrap';
 import { Placeholder } from './Placeholder';
 
@@ -54,7 +56,7 @@ export const screens = {
   NotificationsScreen: NotificationsScreen as Screen,
   AccountScreen: AccountScreen as Screen,
   SettingsScreen: Placeholder as Screen,
-  AboutScreen: Placeholder as Screen,
+  AboutScreen: AboutScreen as Screen,
 
   // Post tabs and the application stack
   DiveForm: Placeholder as Screen,
@@ -69,7 +71,7 @@ export const screens = {
   SavePopup: Placeholder as Screen,
   PhotoPopup: Placeholder as Screen,
   AdminDiveComputerDetails: AdminDiveComputerDetails as Screen,
-  AdminStats: Placeholder as Screen,
+  AdminStats: AdminStats as Screen,
   SharePopup: Placeholder as Screen,
 };
 
