@@ -37,6 +37,9 @@ export class DiveLogParseError extends Error {
 }
 
 const SAMPLE_INTERVAL_S = 10;
+// A dive's samples are copied only when samples follow one of its end lines; this many copied
+// samples beyond what the log itself holds is no dive log (and would exhaust memory).
+const COPY_ALLOWANCE = 200_000;
 
 export function parseSampleEvents(flags: number): DiveSampleData[] {
   if (!flags) return []; // 0 and NaN
@@ -59,6 +62,10 @@ export function parseDives(
   const drafts: Dive[] = [];
   let current: Dive | undefined;
   let samples: DiveSample[] = [];
+  // the samples went out with a draft (frozen): the next sample starts a copy
+  let shared = false;
+  let sampleLines = 0;
+  let copied = 0;
   let lowest = NaN;
   const length = text.length;
   let start = 0;
@@ -75,17 +82,35 @@ export function parseDives(
       const fields = text.slice(i + 5, end).split(',');
       current = newDraft(fields, diveComputerId, text, dependencies);
       samples = current.samples;
+      shared = false;
       lowest = NaN;
     } else if (text.startsWith('enddive ', i)) {
       if (!current) throw orphan('end', lineNumber);
       const fields = text.slice(i + 8, end).split(',');
       current.setDepth(cmToM(leadingInt(fields[0] ?? '', 0, (fields[0] ?? '').length)));
       current.duration = Math.floor(leadingInt(fields[1] ?? '', 0, (fields[1] ?? '').length) / 60);
+      // drafts that end on the same samples share one list, which nothing can change
+      if (!shared) {
+        Object.freeze(samples);
+        shared = true;
+      }
       drafts.push(copyOf(current));
     } else if (text.charCodeAt(start) === 32 && text.charCodeAt(start + 1) === 32) {
       // an all-blank line carries no sample
       if (i < end) {
         if (!current) throw orphan('sample', lineNumber);
+        sampleLines += 1;
+        if (shared) {
+          copied += samples.length;
+          if (copied > sampleLines + COPY_ALLOWANCE) {
+            throw new DiveLogParseError(
+              `Dive log line ${lineNumber}: dive ${current.diveComputerDiveId} has too many end lines between its samples`,
+            );
+          }
+          samples = samples.slice();
+          current.samples = samples;
+          shared = false;
+        }
         // fields: depth, temperature, flags
         let comma = indexOfIn(text, 44, i, end);
         const depth = leadingInt(text, i, comma);
@@ -136,11 +161,10 @@ function newDraft(
   );
 }
 
-// A copy that later lines of the log cannot change.
+// A copy that later lines of the log cannot change: its samples are frozen, and a later sample
+// of the same dive goes to a copy of them.
 function copyOf(draft: Dive): Dive {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(draft)), draft) as Dive;
-  copy.samples = draft.samples.slice();
-  return copy;
+  return Object.assign(Object.create(Object.getPrototypeOf(draft)), draft) as Dive;
 }
 
 function orphan(kind: 'sample' | 'end', lineNumber: number): DiveLogParseError {

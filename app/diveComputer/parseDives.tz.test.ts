@@ -204,6 +204,37 @@ describe('whole logs', () => {
     expect(() => parseDives(text, 'dc-1')).toThrow(message);
   });
 
+  it('gives drafts that end on the same samples one frozen list', () => {
+    const drafts = parseDives(
+      log(' dive 4,0,21,0', '  100,24,0', '  200,22,0', ' enddive 200,20', ' enddive 200,20'),
+      'x',
+    );
+    expect(drafts).toHaveLength(2);
+    expect(drafts[1].samples).toBe(drafts[0].samples);
+    expect(Object.isFrozen(drafts[0].samples)).toBe(true);
+    expect(() => drafts[0].samples.push(drafts[0].samples[0])).toThrow(TypeError);
+  });
+
+  it('parses 50,000 samples followed by 20,000 end lines (870 KB) without a copy per end line', () => {
+    const text =
+      ' dive 4,0,21,0\n' + '  123,22,0\n'.repeat(50_000) + ' enddive 150,59\n'.repeat(20_000);
+    const drafts = parseDives(text, 'x');
+    expect(drafts).toHaveLength(20_000);
+    expect(drafts[19_999].samples).toBe(drafts[0].samples);
+    expect(drafts[0].samples).toHaveLength(50_000);
+  });
+
+  it('fails clearly on a dive whose end lines and samples interleave beyond any real log', () => {
+    const text = ' dive 4,0,21,0\n' + '  100,20,0\n enddive 100,10\n'.repeat(1000);
+    expect(() => parseDives(text, 'x')).toThrow(
+      /line \d+: dive 4 has too many end lines between its samples/,
+    );
+    // a dive that resumes a few times is a dive log
+    const part = '  100,20,0\n'.repeat(500) + ' enddive 100,10\n';
+    const drafts = parseDives(' dive 4,0,21,0\n' + part.repeat(3), 'x');
+    expect(drafts.map((d) => d.samples.length)).toEqual([500, 1000, 1500]);
+  });
+
   it('keeps an emitted draft as it was when later lines follow', () => {
     const drafts = parseDives(
       log(' dive 4,0,21,0', '  100,24,0', ' enddive 100,10', '  900,10,0', ' enddive 900,20'),
