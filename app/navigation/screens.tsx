@@ -15,6 +15,7 @@ import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
 import { AccountScreen } from '../settings/AccountScreen';
 import { AdminStats } from '../settings/AdminStats';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { Bootstrap } from './Bootstrap';
 import { Placeholder } from './Placeholder';
 
@@ -55,7 +56,7 @@ export const screens = {
   // Me and More tabs
   NotificationsScreen: NotificationsScreen as Screen,
   AccountScreen: AccountScreen as Screen,
-  SettingsScreen: Placeholder as Screen,
+  SettingsScreen: SettingsScreen as Screen,
   AboutScreen: AboutScreen as Screen,
 
   // Post tabs and the application stack
