@@ -3,7 +3,7 @@ import { crashReporting, crashReportingDsn } from '../platform/crashReporting/cr
 import { deviceInfo } from '../platform/device/device';
 import { EventBus } from '../state/EventBus';
 import { SessionStore } from '../state/SessionStore';
-import { store } from '../state/store';
+import { store, unreadable } from '../state/store';
 import { LoggerImpl } from './LoggerImpl';
 import { Scrubber } from './Scrubber';
 
@@ -25,5 +25,16 @@ export const Logger = new LoggerImpl({
 EventBus.setListenerErrorHandler((error, name) =>
   Logger.error(error, { message: `EventBus: a listener of "${name}" failed` }),
 );
+
+// A restore that had to leave parts at their initial values is reported once, when reports can
+// go out; the stored text stays under its backup key.
+void Promise.all([unreadable, Logger.whenStarted()]).then(([problem]) => {
+  if (!problem) return;
+  Logger.error(new Error('Store: stored state partly unreadable'), {
+    message: 'Store: restored without the unreadable parts',
+    parts: problem.parts,
+    backupKey: problem.backupKey,
+  });
+});
 
 export default Logger;

@@ -44,13 +44,22 @@ export class LoggerImpl {
   private client: CrashClient | null = null;
   private starting: Promise<void> | null = null;
   private subscription: EventSubscription | null = null;
+  private markStarted: () => void = () => {};
+  private readonly startedSignal = new Promise<void>((resolve) => {
+    this.markStarted = resolve;
+  });
 
   constructor(private readonly deps: LoggerDeps) {}
 
   /** Never rejects: a logger that cannot start stays silent. */
   init(): Promise<void> {
-    this.starting ??= this.start();
+    this.starting ??= this.start().finally(() => this.markStarted());
     return this.starting;
+  }
+
+  /** Settles once `init` has finished, without starting anything itself. */
+  whenStarted(): Promise<void> {
+    return this.startedSignal;
   }
 
   private async start() {

@@ -13,6 +13,7 @@ import {
 } from './actions';
 import { type AppStoreOptions, createAppStore } from './createAppStore';
 import { TOKEN_MARKER, TOKEN_SECRET_KEY } from './persistStorage';
+import { STORE_BACKUP_KEY } from './restoreState';
 import { disconnectedDevice } from './slices/diveComputer';
 import { DiveComputerStatus } from './types';
 
@@ -160,9 +161,125 @@ describe('createAppStore', () => {
 
   it('falls back to the initial values when the stored record cannot be read', async () => {
     await AsyncStorage.setItem('persist:store', '{not json');
-    const { store } = await start();
+    const { store, unreadable } = await start();
     expect(store.getState().profile.authenticationToken).toBeNull();
     expect(store.getState().device.screenHeight).toBe(0);
+    await expect(unreadable).resolves.toEqual({ parts: ['record'], backupKey: STORE_BACKUP_KEY });
+    expect(await AsyncStorage.getItem(STORE_BACKUP_KEY)).toBe('{not json');
+  });
+
+  describe('a stored record with one damaged part', () => {
+    type Outer = Record<string, string>;
+    const setSlice = (name: string, text: string) => (outer: Outer) => {
+      outer[name] = text;
+    };
+    const setField = (name: string, field: string, value: unknown) => (outer: Outer) => {
+      outer[name] = JSON.stringify({ ...JSON.parse(outer[name]), [field]: value });
+    };
+
+    // what the restart shows: token, drafts, dive computers, notifications, screen height
+    const whole = ['tok-123', 1, 1, 1, 812];
+    it.each([
+      ['the screen height slice is not JSON', setSlice('device', '{"screenHe'), ['device'], 4, 0],
+      ['a slice is a number', setSlice('diveCenter', '42'), ['diveCenter'], -1, 0],
+      [
+        'a slice is no text at all',
+        (o: Outer) => Object.assign(o, { device: 7 }),
+        ['device'],
+        4,
+        0,
+      ],
+      [
+        'drafts are not a list',
+        setField('activity', 'drafts', { 0: 'x' }),
+        ['activity.drafts'],
+        1,
+        0,
+      ],
+      [
+        'dive computers are null',
+        setField('diveComputer', 'diveComputers', null),
+        ['diveComputer.diveComputers'],
+        2,
+        0,
+      ],
+      [
+        'a notification entry is null',
+        setField('profile', 'notifications', [null]),
+        ['profile.notifications entries'],
+        3,
+        0,
+      ],
+      [
+        'the token is a number',
+        setField('profile', 'authenticationToken', 5),
+        ['profile.authenticationToken'],
+        0,
+        null,
+      ],
+      [
+        'the screen height is text',
+        setField('device', 'screenHeight', 'tall'),
+        ['device.screenHeight'],
+        4,
+        0,
+      ],
+    ] as const)(
+      'when %s, restores the rest and keeps the stored text',
+      async (_name, damage, parts, lost, initial) => {
+        const first = await start();
+        signInWithData(first);
+        await first.persistor.flush();
+        const outer = JSON.parse((await AsyncStorage.getItem('persist:store')) as string) as Outer;
+        damage(outer);
+        const damaged = JSON.stringify(outer);
+        await AsyncStorage.setItem('persist:store', damaged);
+
+        const second = await start();
+        const state = second.store.getState();
+        const expected: unknown[] = [...whole];
+        if (lost >= 0) expected[lost] = initial;
+        expect([
+          state.profile.authenticationToken,
+          state.activity.drafts.length,
+          state.diveComputer.diveComputers.length,
+          state.profile.notifications.length,
+          state.device.screenHeight,
+        ]).toEqual(expected);
+        await expect(second.unreadable).resolves.toEqual({ parts, backupKey: STORE_BACKUP_KEY });
+        // the text as it was stays recoverable after the store has written its state back
+        second.store.dispatch(new ScreenHeightAction(640));
+        await second.persistor.flush();
+        expect(await AsyncStorage.getItem(STORE_BACKUP_KEY)).toBe(damaged);
+        expect(JSON.parse((await AsyncStorage.getItem('persist:store')) as string).device).toBe(
+          JSON.stringify({ screenHeight: 640 }),
+        );
+      },
+    );
+
+    it('keeps the session token in secure storage out of the kept text', async () => {
+      const secrets = new FakeSecureStore();
+      const first = await start({ secrets });
+      signInWithData(first);
+      await first.persistor.flush();
+      const outer = JSON.parse((await AsyncStorage.getItem('persist:store')) as string) as Outer;
+      outer.device = 'nonsense';
+      await AsyncStorage.setItem('persist:store', JSON.stringify(outer));
+      const second = await start({ secrets });
+      expect(second.store.getState().profile.authenticationToken).toBe('tok-123');
+      const kept = (await AsyncStorage.getItem(STORE_BACKUP_KEY)) as string;
+      expect(kept).toContain(TOKEN_MARKER);
+      expect(kept).not.toContain('tok-123');
+    });
+
+    it('reports nothing and keeps no copy when everything reads', async () => {
+      const first = await start();
+      signInWithData(first);
+      await first.persistor.flush();
+      const second = await start();
+      await expect(second.unreadable).resolves.toBeNull();
+      expect(await AsyncStorage.getItem(STORE_BACKUP_KEY)).toBeNull();
+    });
   });
 
   it('fills fields a stored slice lacks with their initial values', async () => {

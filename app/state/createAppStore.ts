@@ -11,6 +11,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import type { SecureStorePort } from '../platform/secureStore/types';
 import { type AppAction, type StoreAction, type UnknownAction, toPlainAction } from './actions';
 import { type KeyValueStorage, withSecureToken } from './persistStorage';
+import { sliceBySliceRestore, type UnreadableState } from './restoreState';
 import { activityReducer } from './slices/activity';
 import { deviceReducer } from './slices/device';
 import { diveCenterReducer } from './slices/diveCenter';
@@ -39,6 +40,8 @@ export interface CreatedAppStore {
   persistor: Persistor;
   /** Settles once the stored state has been restored (or found absent). */
   restored: Promise<void>;
+  /** Settles with what the restore could not read (null when it read everything). */
+  unreadable: Promise<UnreadableState | null>;
 }
 
 export const STORE_KEY = 'store';
@@ -66,10 +69,17 @@ export function createAppStore(
   storage: KeyValueStorage,
   options: AppStoreOptions = {},
 ): CreatedAppStore {
+  let reportUnreadable: (problem: UnreadableState | null) => void = () => {};
+  const unreadable = new Promise<UnreadableState | null>((resolve) => {
+    reportUnreadable = resolve;
+  });
   const persisted = persistReducer<AppState, UnknownAction>(
     {
       key: STORE_KEY,
       storage: withSecureToken(storage, options.secrets),
+      // One unreadable slice or field must not start the whole app empty (and have that empty
+      // state written over the diver's drafts and session).
+      getStoredState: sliceBySliceRestore(storage, reportUnreadable) as never,
       // Field by field within each slice, so a field added by a newer release gets its default.
       stateReconciler: autoMergeLevel2,
       // No time limit: a slow first read must not start the app empty and then overwrite the
@@ -83,8 +93,13 @@ export function createAppStore(
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;
   });
-  const persistor = persistStore(store as unknown as Store, { manualPersist: true } as never, () =>
-    markRestored(),
+  const persistor = persistStore(
+    store as unknown as Store,
+    { manualPersist: true } as never,
+    () => {
+      reportUnreadable(null);
+      markRestored();
+    },
   );
   const start = () => persistor.persist();
   if (options.before) options.before.then(start, start);
@@ -101,7 +116,7 @@ export function createAppStore(
     }
   });
 
-  return { store, persistor, restored };
+  return { store, persistor, restored, unreadable };
 }
 
 /** True once the stored state is back in the store. */

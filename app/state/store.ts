@@ -25,3 +25,5 @@ export const store = app.store;
 export const persistor = app.persistor;
 /** Settles once the stored state is back; nothing may read the token before. */
 export const restored = app.restored;
+/** What the restore could not read, if anything (the logger reports it). */
+export const unreadable = app.unreadable;
