@@ -19,6 +19,7 @@ import { TextField } from '../TextField';
 import { Toggle } from '../Toggle';
 import { UnscaledText } from '../UnscaledText';
 import { GallerySection } from './galleryParts';
+import { KitGalleryDiveComputer } from './KitGalleryDiveComputer';
 import { KitGalleryMore } from './KitGalleryMore';
 
 const appleIcon = require('../images/icon_search_white.png');
@@ -370,6 +371,7 @@ export function KitGallery() {
         <AdminGate />
       </GallerySection>
       <KitGalleryMore />
+      <KitGalleryDiveComputer />
     </ScrollView>
   );
 }
