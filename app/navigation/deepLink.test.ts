@@ -32,6 +32,7 @@ describe('parseDeepLink', () => {
     ['id escaping its segment', 'marivo://dive?id=1%2F..%2Fadmin'],
     ['dot-dot id', 'marivo://user?id=..'],
     ['control character', 'marivo://user?id=1%0A2'],
+    ['half a UTF-16 pair', 'marivo://user?id=7\uD83D'],
   ])('ignores %s', (_name, url) => {
     expect(parseDeepLink(url)).toBeNull();
   });

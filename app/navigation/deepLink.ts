@@ -1,4 +1,5 @@
 // Parsing of "marivo://" links into what they open. Pure: no React, no navigation.
+import { hasLoneSurrogate } from '../util/ids';
 
 export const DeepLinkPrefix = 'marivo://';
 
@@ -24,7 +25,7 @@ const needsId: Record<DeepLinkKind, boolean> = {
 // Ids become one path segment on the server; ones that cannot be a server id open nothing.
 export function isUsableId(id: string | undefined): id is string {
   if (!id || id.length > 128) return false;
-  if (id === '.' || id === '..') return false;
+  if (id === '.' || id === '..' || hasLoneSurrogate(id)) return false;
   return !/[/\\?#\u0000-\u001f\u007f]/.test(id);
 }
 

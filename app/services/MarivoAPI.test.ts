@@ -8,6 +8,7 @@ import { SigninAction, SignoutAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
 import { Logger } from './Logger';
+import { InvalidIdError } from './endpointPath';
 import { ApiError, encodeQuery, MarivoAPI } from './MarivoAPI';
 
 jest.mock('../platform/device/device', () => {
@@ -96,6 +97,15 @@ describe('addresses and queries', () => {
   it.each(['.', '..'])('refuses the id %p as a path segment before sending', async (id) => {
     const before = service.server.requests.length;
     await expect(MarivoAPI.get({ endpoint: 'users', id })).rejects.toThrow('Invalid id');
+    expect(service.server.requests).toHaveLength(before);
+  });
+
+  it.each([
+    ['an id', { endpoint: 'users', id: 'a\uD83D' }],
+    ['a query value', { endpoint: 'users', data: { query: 'x\uDC20' } }],
+  ])('refuses half a UTF-16 pair in %s as an invalid id before sending', async (_n, options) => {
+    const before = service.server.requests.length;
+    await expect(MarivoAPI.get(options)).rejects.toBeInstanceOf(InvalidIdError);
     expect(service.server.requests).toHaveLength(before);
   });
 });

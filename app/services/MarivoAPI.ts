@@ -5,7 +5,8 @@ import { EventBus, events } from '../state/EventBus';
 import { SessionStore } from '../state/SessionStore';
 import { store } from '../state/store';
 import { ApiConfig } from './ApiConfig';
-import { segment } from './endpointPath';
+import { hasLoneSurrogate } from '../util/ids';
+import { InvalidIdError, segment } from './endpointPath';
 import { Logger } from './Logger';
 
 /** A refused status; `message` is the text the caller shows or logs. */
@@ -88,8 +89,12 @@ function reasonOf(status: number, statusText: string | undefined): string {
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
-/** Percent-encodes UTF-8 bytes of everything but letters, digits and "-._~", upper-case hex. */
+/**
+ * Percent-encodes UTF-8 bytes of everything but letters, digits and "-._~", upper-case hex. Text
+ * with half a UTF-16 pair has no UTF-8 form: it is refused as an invalid id.
+ */
 export function encodeQueryPart(text: string): string {
+  if (hasLoneSurrogate(text)) throw new InvalidIdError(text);
   return encodeURIComponent(text).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,

@@ -8,6 +8,7 @@ describe('segment', () => {
     ['a query and a fragment', 'x?y=1#z', 'x%3Fy%3D1%23z'],
     ['a blank and a percent sign', 'a b%', 'a%20b%25'],
     ['a name with dots', '..a', '..a'],
+    ['a whole UTF-16 pair', 'a\uD83D\uDC20', 'a%F0%9F%90%A0'],
   ])('keeps %s in one segment', (_name, id, expected) => {
     expect(segment(id)).toBe(expected);
   });
@@ -20,6 +21,9 @@ describe('segment', () => {
     ['".."', '..'],
     ['not a number', NaN],
     ['a record', { id: 1 }],
+    ['a lone high surrogate', 'a\uD83D'],
+    ['a lone low surrogate', '\uDC20b'],
+    ['two high halves', '\uD83D\uD83D'],
   ])('refuses an id that is %s', (_name, id) => {
     expect(() => segment(id)).toThrow(InvalidIdError);
   });

@@ -1,3 +1,5 @@
+import { hasLoneSurrogate } from '../util/ids';
+
 // Ids reach endpoint paths from outside (deep links, push payloads, server records, rich-text
 // links), so each one becomes exactly one encoded path segment: "a/../b" stays one segment and
 // cannot point the request at another resource.
@@ -10,14 +12,14 @@ export class InvalidIdError extends Error {
   }
 }
 
-/** One path segment for an id. Absent and empty ids, "." and ".." are refused. */
+/** One path segment for an id. Absent and empty ids, "." and "..", and half UTF-16 pairs are refused. */
 export function segment(id: unknown): string {
   if (typeof id !== 'string' && !(typeof id === 'number' && Number.isFinite(id))) {
     throw new InvalidIdError(id);
   }
   const text = String(id);
   // Dot segments survive percent-encoding (URL parsers treat %2E as "."), so they are refused.
-  if (text === '' || text === '.' || text === '..') {
+  if (text === '' || text === '.' || text === '..' || hasLoneSurrogate(text)) {
     throw new InvalidIdError(id);
   }
   return encodeURIComponent(text);

@@ -29,6 +29,20 @@ export function idKey(value: unknown): string | undefined {
   return undefined;
 }
 
+/** True when the text holds half of a UTF-16 pair: it has no UTF-8 form, so no URL can carry it. */
+export function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    // a high half must be followed by a low half, which is then skipped
+    if (c > 0xdbff) return true;
+    const next = text.charCodeAt(i + 1);
+    if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+    i++;
+  }
+  return false;
+}
+
 /** True when both ids are present and read as the same value. */
 export function sameId(a: unknown, b: unknown): boolean {
   const key = idKey(a);
