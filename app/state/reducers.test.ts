@@ -395,17 +395,29 @@ describe('diveComputer slice: list and records', () => {
     ]);
   });
 
-  it('DiveComputerAddAction of a known serial never lowers the number the server already has', async () => {
-    const store = await storeWith({
-      diveComputer: {
-        diveComputers: [dc({ id: '4242', serialNumber: '4242', offline: true, lastSyncId: '0' })],
-      },
-    });
-    store.dispatch(
-      new DiveComputerAddAction(dc({ id: 'srv', serialNumber: '4242', lastSyncId: 57 })),
-    );
-    expect(store.getState().diveComputer.diveComputers[0].lastSyncId).toBe(57);
-  });
+  it.each([
+    ['a stored number below the new one', '0', 57, '0'],
+    ['a stored number above the new one', 12, '9', 12],
+    ['no stored number', undefined, 57, undefined],
+  ])(
+    'DiveComputerAddAction of a known serial keeps %s',
+    async (_name, stored, incoming, expected) => {
+      const store = await storeWith({
+        diveComputer: {
+          diveComputers: [
+            dc({ id: '4242', serialNumber: '4242', offline: true, lastSyncId: stored }),
+          ],
+        },
+      });
+      store.dispatch(
+        new DiveComputerAddAction(dc({ id: 'srv', serialNumber: '4242', lastSyncId: incoming })),
+      );
+      const [added] = store.getState().diveComputer.diveComputers;
+      expect(added.id).toBe('srv');
+      expect(added.lastSyncId).toBe(expected);
+      expect('lastSyncId' in added).toBe(expected !== undefined);
+    },
+  );
 
   it('DiveComputerAddAction of a new serial appends the record', async () => {
     const store = await storeWith({

@@ -70,14 +70,12 @@ function addComputer(stored: DiveComputerRecord[], added: DiveComputerRecord) {
   if (index < 0) return [...stored, added];
   const twin = stored[index];
   const next: DiveComputerRecord = { ...added };
-  // Sync settings made on the phone stay; the last synced number only goes up.
-  const lastSyncId = higherSyncId(twin.lastSyncId, added.lastSyncId);
-  if (lastSyncId === undefined) delete next.lastSyncId;
-  else next.lastSyncId = lastSyncId;
-  if (twin.syncTime === undefined) delete next.syncTime;
-  else next.syncTime = twin.syncTime;
-  if (twin.syncUnits === undefined) delete next.syncUnits;
-  else next.syncUnits = twin.syncUnits;
+  // What the phone knows of this computer stays: its last synced number (even below the new
+  // record's) and its sync settings.
+  for (const field of ['lastSyncId', 'syncTime', 'syncUnits'] as const) {
+    if (twin[field] === undefined) delete next[field];
+    else (next as unknown as Record<string, unknown>)[field] = twin[field];
+  }
   const list = stored.slice();
   list[index] = next;
   return list;
