@@ -11,7 +11,7 @@ import {
 import { defaultDives, renderDiveLog, scubaDive } from './sim/simDiveLog';
 import { deviceReceive, deviceSend, type TransferFaults } from './sim/simTransfers';
 import { createLoopback } from './xmodem/loopback';
-import { atob } from './Base64';
+import { ATOB_FAILURE, atob } from './Base64';
 import type { DiveComputerRecord } from '../models/DiveComputer';
 
 beforeEach(() => jest.useFakeTimers());
@@ -137,8 +137,8 @@ describe('listDives', () => {
   it.each([
     ['a bare ok', '', 'J3Service list got invalid response: ', ''],
     ['a value', 'YWJj', 'J3Service list got invalid response: YWJj', 'abc'],
-    // not base64: still logged, and the listing fails with its own text
-    ['no base64', 'abcde', 'J3Service list got invalid response: abcde', null],
+    // not base64: still logged, and the listing fails with the codec's text
+    ['no base64', 'abcde', ATOB_FAILURE, null],
   ])('refuses %s without a transfer', async (_name, reply, message, decoded) => {
     const { ctx, run, loop } = rig({ reply });
     const result = await run(listDives(ctx, dc));
@@ -215,18 +215,23 @@ describe('syncDive', () => {
     expect(ctx.postImportActivity).not.toHaveBeenCalled();
   });
 
-  it('refuses a reply other than xmr', async () => {
-    const { ctx, run } = rig({ reply: 'xms' });
+  it.each([
+    [
+      'xms',
+      'J3Service sync got invalid response: xms',
+      Buffer.from('xms', 'base64').toString('latin1'),
+    ],
+    ['abcde', ATOB_FAILURE, null],
+  ])('refuses the reply %p', async (reply, message, decoded) => {
+    const { ctx, run, loop } = rig({ reply });
     const result = await run(syncDive(ctx, dc, '7'));
-    expect(result).toMatchObject({
-      status: 'rejected',
-      reason: { message: 'J3Service sync got invalid response: xms' },
-    });
+    expect(result).toMatchObject({ status: 'rejected', reason: { message } });
     expect(ctx.logError).toHaveBeenCalledWith(
       expect.anything(),
       'syncDive got invalid response',
-      expect.objectContaining({ diveId: '7' }),
+      expect.objectContaining({ diveId: '7', responseBase64: reply, responseDecoded: decoded }),
     );
+    expect(loop.written.a).toEqual([]);
   });
 
   it('sends nothing for a dive id that is no number', async () => {

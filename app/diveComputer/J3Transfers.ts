@@ -93,6 +93,11 @@ function decoded(ctx: TransferContext, reply: string): Metadata {
   }
 }
 
+// A reply that is no base64 fails the listing and the download with the codec's own text.
+function invalidReply(message: string, reply: Metadata): Error {
+  return new Error(reply.responseDecoded === null ? String(reply.responseDecodeError) : message);
+}
+
 async function receiveLog(ctx: TransferContext, onProgress?: ReceiveProgress) {
   return receive(ctx.socket(), { ...ctx.xmodem, watchLink: ctx.watchLink, onProgress });
 }
@@ -113,11 +118,12 @@ export async function listDives(
     throw error;
   }
   if (response !== 'xmr') {
+    const reply = decoded(ctx, response);
     ctx.logError(new Error('listDives got invalid response'), 'syncDives got invalid response', {
       diveComputerId,
-      ...decoded(ctx, response),
+      ...reply,
     });
-    throw new Error('J3Service list got invalid response: ' + response);
+    throw invalidReply('J3Service list got invalid response: ' + response, reply);
   }
   let drafts: Dive[];
   try {
@@ -161,12 +167,13 @@ export async function syncDive(
     throw error;
   }
   if (response !== 'xmr') {
+    const reply = decoded(ctx, response);
     ctx.logError(new Error('syncDive got invalid response'), 'syncDive got invalid response', {
       diveComputerId,
       diveId,
-      ...decoded(ctx, response),
+      ...reply,
     });
-    throw new Error('J3Service sync got invalid response: ' + response);
+    throw invalidReply('J3Service sync got invalid response: ' + response, reply);
   }
   let drafts: Dive[];
   try {
