@@ -8,6 +8,7 @@ import * as shaders from '../../app/photos/shaders';
 import { GLSurface } from '../../app/platform/gl/GLSurface';
 import { reverseRows, webGLPlatform } from '../../app/platform/gl/gl.web';
 import type { GLContext } from '../../app/platform/gl/types';
+import { makePhoto, photos } from './photos';
 
 // react-dom ships no types here; the two calls used are typed by hand.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -218,28 +219,6 @@ async function analyse(uri: string, w: number, h: number) {
   return result;
 }
 
-/** A synthetic photo as a JPEG blob URL (for the benchmark). */
-async function makePhoto(w: number, h: number): Promise<string> {
-  const canvas = document.createElement('canvas');
-  canvas.width = w;
-  canvas.height = h;
-  const context = canvas.getContext('2d')!;
-  const gradient = context.createLinearGradient(0, 0, w, h);
-  gradient.addColorStop(0, '#0a3d5c');
-  gradient.addColorStop(0.5, '#1f8a8a');
-  gradient.addColorStop(1, '#c8e0d0');
-  context.fillStyle = gradient;
-  context.fillRect(0, 0, w, h);
-  for (let i = 0; i < 400; i++) {
-    context.fillStyle = `hsl(${(i * 37) % 360} 60% ${20 + (i % 60)}%)`;
-    context.fillRect((i * 97) % w, (i * 61) % h, 40 + (i % 200), 30 + (i % 150));
-  }
-  const blob = await new Promise<Blob>((resolve) =>
-    canvas.toBlob((b) => resolve(b!), 'image/jpeg'),
-  );
-  return URL.createObjectURL(blob);
-}
-
 /** Times the filter and snapshot of one photo: set up, then a redraw and snapshot per run. */
 async function benchFilter(
   uri: string,
@@ -267,5 +246,6 @@ async function benchFilter(
 
 Object.assign(window, {
   gpu: { info, compileAll, runStage, runFilter, runSurface, analyse, makePhoto, benchFilter },
+  photos,
 });
 document.title = 'gpu harness ready';
