@@ -9,12 +9,7 @@ import { GLSurface } from '../../app/platform/gl/GLSurface';
 import { reverseRows, webGLPlatform } from '../../app/platform/gl/gl.web';
 import type { GLContext } from '../../app/platform/gl/types';
 import { makePhoto, photos } from './photos';
-
-// react-dom ships no types here; the two calls used are typed by hand.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: unknown): void; unmount(): void };
-};
+import { createRoot } from './reactRoot';
 
 type StageName = keyof typeof shaders.fragmentShaders;
 type Uniforms = Record<string, number | [number, number]>;

@@ -32,7 +32,12 @@ async function bundle(dir: string) {
     target: 'es2022',
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
     alias: { 'react-native': 'react-native-web' },
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+      'process.env': '{}',
+      __DEV__: 'false',
+    },
     jsx: 'automatic',
     logLevel: 'warning',
   });
@@ -59,10 +64,12 @@ export async function startHarness(): Promise<Harness> {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
       await page.goto(url);
-      await page.waitForFunction(() => document.title === 'gpu harness ready', null, {
-        timeout: 10_000,
-      });
-      if (errors.length) throw new Error(`harness page failed: ${errors.join('; ')}`);
+      const ready = await page
+        .waitForFunction(() => document.title === 'gpu harness ready', null, { timeout: 10_000 })
+        .then(() => true, () => false);
+      if (!ready || errors.length) {
+        throw new Error(`harness page failed: ${errors.join('; ') || 'not ready in 10 s'}`);
+      }
       return page;
     };
     const page = await openPage();

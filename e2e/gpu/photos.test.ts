@@ -67,6 +67,7 @@ test('a photo kept in the browser is still readable after a page reload, and gon
   assert.deepEqual(read.size, { width: 640, height: 480 });
   assert.deepEqual(read.copy, [256, 192, true]);
   assert.ok(read.bytes > 1000, `${read.bytes} bytes`);
+  assert.deepEqual(await photos(page, 'showKept', kept), [640, 480]);
 
   const afterDelete = await photos<string>(page, 'removeKept', kept);
   assert.match(afterDelete, /No such file/);

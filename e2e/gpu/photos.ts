@@ -1,5 +1,7 @@
 // Browser side of the photo records and image utility checks: the app's own EditablePhoto,
 // ImageUtil and browser layers (image size, resize, file copy in IndexedDB) on WebGL2.
+import { createElement } from 'react';
+import { CachedImage } from '../../app/components/CachedImage';
 import { LocalPhoto } from '../../app/models/LocalPhoto';
 import { EditablePhoto } from '../../app/photos/EditablePhoto';
 import { ImageUtil } from '../../app/photos/ImageUtil';
@@ -8,6 +10,7 @@ import { getFileCopy } from '../../app/platform/fileCopy/fileCopy';
 import { setGLPlatform, webGLPlatform } from '../../app/platform/gl/gl.web';
 import type { GLContext, GLPlatform } from '../../app/platform/gl/types';
 import { getImageSizeReader } from '../../app/platform/imageSize/imageSize';
+import { createRoot } from './reactRoot';
 
 /** A synthetic camera photo as a JPEG blob URL. */
 export async function makePhoto(w: number, h: number): Promise<string> {
@@ -99,6 +102,25 @@ async function readKept(uri: string) {
   return { size, copy: [copy.width, copy.height, copy.size > 0], bytes };
 }
 
+/** The kit's image view showing a kept file: the picture's size once it has loaded. */
+async function showKept(uri: string) {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  root.render(createElement(CachedImage, { source: { uri }, style: { width: 64, height: 48 } }));
+  try {
+    for (let i = 0; i < 200; i++) {
+      const image = host.querySelector('img');
+      if (image?.complete && image.naturalWidth) return [image.naturalWidth, image.naturalHeight];
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    return host.innerHTML;
+  } finally {
+    root.unmount();
+    host.remove();
+  }
+}
+
 async function removeKept(uri: string) {
   await getFileCopy().deleteFile(uri);
   try {
@@ -151,6 +173,7 @@ export const photos = {
   precalculate,
   keepPhoto,
   readKept,
+  showKept,
   removeKept,
   scaleRemote,
   saveToDevice,

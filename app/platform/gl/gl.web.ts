@@ -1,3 +1,4 @@
+import { readBlob } from '../fileCopy/storedFiles.web';
 import type { GLContext, GLImage, GLPlatform, GLSnapshot } from './types';
 
 // Keep what was drawn until it is snapshotted, and never let the browser alter colours.
@@ -65,9 +66,8 @@ export const webGLPlatform: GLPlatform = {
   },
 
   async uploadImage(gl: GLContext, image: GLImage) {
-    const response = await fetch(image.localUri);
-    if (!response.ok) throw new Error(`Could not read image (${response.status})`);
-    const bitmap = await createImageBitmap(await response.blob(), {
+    // Also a photo kept in the app's file store after a reload, not only blob: and web addresses.
+    const bitmap = await createImageBitmap(await readBlob(image.localUri), {
       colorSpaceConversion: 'none',
       premultiplyAlpha: 'none',
     });
