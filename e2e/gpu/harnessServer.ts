@@ -66,7 +66,10 @@ export async function startHarness(): Promise<Harness> {
       await page.goto(url);
       const ready = await page
         .waitForFunction(() => document.title === 'gpu harness ready', null, { timeout: 10_000 })
-        .then(() => true, () => false);
+        .then(
+          () => true,
+          () => false,
+        );
       if (!ready || errors.length) {
         throw new Error(`harness page failed: ${errors.join('; ') || 'not ready in 10 s'}`);
       }
