@@ -6,14 +6,11 @@ import { computeCorrectionMatrix } from '../app/photos/colorCorrection';
 import { imageOf } from '../app/photos/__fixtures__/pixels';
 import { startHarness } from '../e2e/gpu/harnessServer';
 import { encodePng } from '../e2e/gpu/png';
+import { ms, runs } from './figures';
 
 const WIDTH = 4032;
 const HEIGHT = 3024;
 const RUNS = 3;
-
-const ms = (t: number) => `${t.toFixed(0)} ms`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
   // A blue-green photo with texture, so every level and pass has work to do.
@@ -45,9 +42,7 @@ async function main() {
     console.log(
       `  first filter (context, upload, programs, passes, JPEG snapshot): ${ms(result.setupMs)}`,
     );
-    console.log(
-      `  redraw + JPEG snapshot: median ${ms(median(result.runMs))} of ${RUNS} (${result.runMs.map(ms).join(', ')})`,
-    );
+    console.log(`  redraw + JPEG snapshot: ${runs(result.runMs)}`);
     console.log(`analysis in Node`);
     console.log(`  ${WIDTH}×${HEIGHT}: ${ms(analysisMs)}`);
     console.log(`  1024×768 (the size the app analyses): ${ms(smallMs)}`);

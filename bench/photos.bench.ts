@@ -2,15 +2,11 @@
 // so a CPU stands in for the GPU): the edited render through the filter (scaled to 2048 first)
 // and the three JPEG derivatives of it, as the save popup makes them for each photo.
 import { startHarness } from '../e2e/gpu/harnessServer';
+import { ms, runs } from './figures';
 
 const WIDTH = 4032;
 const HEIGHT = 3024;
 const RUNS = 3;
-
-const ms = (t: number) => `${t.toFixed(0)} ms`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const list = (values: number[]) => values.map(ms).join(', ');
 
 async function main() {
   const harness = await startHarness();
@@ -25,11 +21,9 @@ async function main() {
       `  colour-correction precalculation (scale to 1024, read back, analyse): ${ms(result.analysisMs)}`,
     );
     console.log(
-      `  edited render (scale to 2048, 8 passes, JPEG snapshot): median ${ms(median(result.renderMs))} of ${RUNS} (${list(result.renderMs)})`,
+      `  edited render (scale to 2048, 8 passes, JPEG snapshot): ${runs(result.renderMs)}`,
     );
-    console.log(
-      `  derivatives 2048, 1024 and 256 at quality 50: median ${ms(median(result.derivativesMs))} of ${RUNS} (${list(result.derivativesMs)})`,
-    );
+    console.log(`  derivatives 2048, 1024 and 256 at quality 50: ${runs(result.derivativesMs)}`);
     console.log(
       `  derivative sizes: ${result.sizes.map((b) => `${(b / 1024).toFixed(0)} KiB`).join(', ')}`,
     );
