@@ -7,6 +7,9 @@ import { TabIcons, TabStyles, tabLabel } from './TabBar';
 import { isIntendedNavigationWarning } from './quietWarnings';
 import { focusedPath, renderApp, withPlaceholderScreens } from './testing/renderApp';
 
+// A phone with a status bar: a page padded by a fixed 50 would start under the bar.
+jest.mock('../components/statusBarHeight', () => ({ statusBarHeight: () => 44 }));
+
 const mockTrackScreen = jest.fn();
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreen: (name: string) => mockTrackScreen(name) },
@@ -92,7 +95,17 @@ describe('TabBar', () => {
     expect(digits?.props.allowFontScaling).toBe(false);
   });
 
-  it('starts a tab page below the bar', () => {
-    expect(StyleSheet.flatten(TabStyles.tab)).toMatchObject({ paddingTop: 50, flex: 1 });
+  it('starts a tab page below the bar, on a phone with a 44-point status bar', () => {
+    const app = renderApp();
+    app.go(() => NavigationService.navigate(Route.More));
+    // the bar is the status bar plus 50 high; the page under it is padded by as much
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({
+      top: 0,
+      height: 94,
+    });
+    expect(StyleSheet.flatten(TabStyles.tab)).toMatchObject({ paddingTop: 94, flex: 1 });
+    // and the labels sit below the status bar
+    const tab = screen.getByLabelText('About');
+    expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ paddingTop: 52 });
   });
 });

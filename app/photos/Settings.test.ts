@@ -1,6 +1,22 @@
-import { DEFAULT_SETTINGS, SETTINGS_FIELDS, Settings, updateSettings } from './Settings';
+import { Settings, updateSettings } from './Settings';
 
-const neutral = { ...DEFAULT_SETTINGS };
+// The neutral set, in the order its keys go to the server.
+const neutral = {
+  root: 0,
+  saturation: 0,
+  brightness: 1,
+  contrast: 1,
+  temperature: 0,
+  tint: 0,
+  highlights: 0,
+  blacks: 0,
+  whites: 0,
+  sharpen: 0,
+  exposure: 0,
+  gamma: 0,
+  vibrance: 0,
+  colorCorrection: 0,
+};
 
 type Row = [
   number,
@@ -49,6 +65,7 @@ describe('Settings', () => {
   ])('gives the neutral set for %s', (_name, root) => {
     const settings = new Settings(root);
     expect({ ...settings }).toEqual(neutral);
+    expect(Object.keys(settings)).toEqual(Object.keys(neutral));
     expect('colorCorrectionMatrix' in settings).toBe(false);
   });
 
@@ -121,8 +138,16 @@ describe('Settings', () => {
     expect(restored).toEqual({ ...new Settings(0.5) });
   });
 
-  it('serialises its fields in the documented order', () => {
-    expect(Object.keys(JSON.parse(JSON.stringify(new Settings(0.4))))).toEqual(SETTINGS_FIELDS);
+  it('serialises its fields in the documented order, the matrix last', () => {
+    const settings = new Settings(0.4);
+    settings.colorCorrectionMatrix = {
+      correctionMatrix: Array.from({ length: 20 }, () => 0),
+      averageColor: { red: 0, green: 0, blue: 0 },
+    };
+    expect(Object.keys(JSON.parse(JSON.stringify(settings)))).toEqual([
+      ...Object.keys(neutral),
+      'colorCorrectionMatrix',
+    ]);
   });
 
   describe('fromStorage', () => {

@@ -27,10 +27,27 @@ describe('CertificateService.list', () => {
     expect(list.map((c) => c.name)).toEqual(['Zeta', 'Alpha', 'Other']);
   });
 
-  it('reads the seeded list', async () => {
+  it('keeps of each record its id and name only', async () => {
+    t.service.server.fault({
+      path: 'certificates',
+      status: 200,
+      body: [
+        { id: 7, name: 'Rescue Diver', level: 3, agency: 'x' },
+        { name: 'No id' },
+        { id: 'c2' },
+      ],
+    });
     const list = await CertificateService.list();
-    expect(list[0]).toEqual({ id: 'cert-1', name: 'Open Water Diver' });
-    expect(list[list.length - 1].name).toBe('Other');
+    expect(list.map((c) => ({ ...c }))).toEqual([
+      { id: 7, name: 'Rescue Diver' },
+      { id: null, name: 'No id' },
+      { id: 'c2', name: undefined },
+    ]);
+  });
+
+  it("fails with the REST client's error", async () => {
+    t.service.server.fault({ path: 'certificates', status: 500 });
+    await expect(CertificateService.list()).rejects.toThrow('500: Internal Server Error');
   });
 
   it('a reply that is no list fails', async () => {
