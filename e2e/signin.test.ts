@@ -60,6 +60,64 @@ test('a new diver signs up, signs out, signs in again and stays signed in across
   assert.deepEqual(problems, []);
 });
 
+test('a sign-in runs the signed-in steps once; a reload loads each once', async () => {
+  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+  watch(page);
+  await page.goto(app.url);
+  await page.getByTestId('method-email').click();
+  await page.getByTestId('signin-email').fill(demoCredentials.email);
+  await page.getByTestId('signin-password').fill(demoCredentials.password);
+  const loads = async (from: number) => {
+    // the five loads of the signed-in steps have all been answered
+    for (let i = 0; i < 100; i++) {
+      const paths = app.api.requests.slice(from).map((r) => `${r.method} ${r.path}`);
+      if (['GET notifications', 'GET diveComputers'].every((p) => paths.includes(p))) break;
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(500);
+    // what the screens shown load besides is theirs
+    const steps = [
+      'user',
+      'users/:id/followees',
+      'users/:id/followers',
+      'diveComputers',
+      'activities/dives',
+      'notifications',
+    ];
+    const counts: Record<string, number> = {};
+    for (const r of app.api.requests.slice(from)) {
+      let key = r.path.replace(/^users\/[^/]+\//, 'users/:id/');
+      if (key === 'activities/dives' && !r.rawQuery?.includes('recentlyImported=true')) key = '';
+      if (r.method === 'GET' && steps.includes(key)) counts[key] = (counts[key] ?? 0) + 1;
+    }
+    return counts;
+  };
+  const signin = app.api.requests.length;
+  await page.getByTestId('signin-submit').click();
+  // the sign-in loads the diver before it announces itself, and the signed-in steps load the
+  // diver again with everything else
+  const once = {
+    diveComputers: 1,
+    'activities/dives': 1,
+    notifications: 1,
+  };
+  assert.deepEqual(await loads(signin), {
+    user: 2,
+    'users/:id/followees': 2,
+    'users/:id/followers': 2,
+    ...once,
+  });
+  const reload = app.api.requests.length;
+  await page.reload();
+  assert.deepEqual(await loads(reload), {
+    user: 1,
+    'users/:id/followees': 1,
+    'users/:id/followers': 1,
+    ...once,
+  });
+  assert.deepEqual(problems, []);
+});
+
 test('a deep link opens a seeded dive once signed in', async () => {
   const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
   watch(page);
