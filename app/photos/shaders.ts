@@ -240,12 +240,15 @@ void main() {
   }
   res = SetLum(SetSat(base, Sat(res)), Lum(res));
   // pow(0, g) is exp2(g * log2(0)): GPUs that floor log2(0) at about -127 turn black grey at a
-  // small g, and pow of a negative is undefined; 0 and below give 0.
+  // small g, and pow of a negative is undefined; 0 and below give 0. A component the formulas
+  // bring to exactly 0 (black, or the one ClipColor clips) comes out of the float maths as a
+  // residue around 1e-7, which a power near 0 lifts to near white: below 1e-5, far under one
+  // level of a photo, a component counts as 0.
   float g = ramp((1.0 - u_gamma) / 2.0);
   res = vec3(
-    res.r > 0.0 ? pow(res.r, g) : 0.0,
-    res.g > 0.0 ? pow(res.g, g) : 0.0,
-    res.b > 0.0 ? pow(res.b, g) : 0.0);
+    res.r > 1e-5 ? pow(res.r, g) : 0.0,
+    res.g > 1e-5 ? pow(res.g, g) : 0.0,
+    res.b > 1e-5 ? pow(res.b, g) : 0.0);
   outColor = vec4(mix(base, res, color.a), color.a);
 }
 `;

@@ -255,8 +255,36 @@ describe('each pass alone on float targets', () => {
       ['whitesBlacks', { u_whites: 0.5, u_blacks: 1 }],
       ['highlights', { u_highlights: -0.2 }],
       ['exposure', { u_exposure: 0, u_gamma: -0.1 }],
+      // the manual editor's extremes: a power near 0 would lift any residue to near white
+      ['exposure', { u_exposure: -1, u_gamma: 0.999 }],
+      ['exposure', { u_exposure: -1, u_gamma: 1 }],
+      ['exposure', { u_exposure: 1, u_gamma: 1 }],
     ] as [string, Uniforms][]) {
-      assert.deepEqual(await gpuStage(stage, uniforms, black, 1, 1), [0, 0, 0, 1], stage);
+      const got = await gpuStage(stage, uniforms, black, 1, 1);
+      assert.deepEqual(got, [0, 0, 0, 1], `${stage} ${JSON.stringify(uniforms)}: ${got}`);
+    }
+  });
+
+  test('a component the exposure formulas bring to 0 stays 0 at a gamma near 1', async (t) => {
+    if (!floatTargets) return t.skip('no float render targets');
+    // ClipColor takes the smallest component of each of these to exactly 0 at exposure -1
+    const pixels: Pixel[] = [
+      [0, 0, 0, 1],
+      [0, 0.2, 0.7, 1],
+      [0.1, 0, 0.3, 1],
+      [0.5, 0, 0.6, 1],
+      [0.4, 1, 0.1, 1],
+    ];
+    for (const gamma of [0.99, 0.999, 1]) {
+      const uniforms = { u_exposure: -1, u_gamma: gamma };
+      const got = await gpuStage('exposure', uniforms, pixels, pixels.length, 1);
+      const cpu = cpuStage('exposure', uniforms, pixels, pixels.length, 1);
+      pixels.forEach((px, i) => {
+        const smallest = [0, 1, 2].reduce((m, k) => (px[k] < px[m] ? k : m), 0);
+        const out = got.slice(i * 4, i * 4 + 4);
+        assert.ok(out[smallest] < 1e-3, `gamma ${gamma}, ${px}: ${out}`);
+        assert.ok(maxDifference(out, cpu[i]) <= FLOAT_TOLERANCE, `gamma ${gamma}, ${px}: ${out}`);
+      });
     }
   });
 

@@ -154,7 +154,8 @@ export const stages: Record<string, Stage> = {
     let g = 2 * t;
     if (g >= 1) g = Math.log(0.5) / Math.log(0.5 * (1 - (g - 1)) + 0.9332 * (g - 1));
     g = clamp(g, 0.001, 10);
-    const out = res.map((v, k) => mix(base[k], Math.max(v, 0) ** g, A));
+    // as the shader: a component under 1e-5 is a residue of an exact 0
+    const out = res.map((v, k) => mix(base[k], v > 1e-5 ? v ** g : 0, A));
     return [out[0], out[1], out[2], A];
   },
 
