@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { isIntendedNavigationWarning } from './quietWarnings';
@@ -319,4 +320,42 @@ describe('pops without animation', () => {
       expect(page()).toBeNull();
     },
   );
+});
+
+describe('NavigationService while the sign-in screens show', () => {
+  it.each([
+    ['the timeline', Route.Timeline, {}],
+    ['a modal of the app', Route.DiveComputerImport, { dives: [] }],
+    ['a dive page', Route.Dive, { id: 3 }],
+  ])('ignores a navigate to %s and logs it', (_name, route, params) => {
+    const logged = jest.spyOn(Logger, 'warning').mockImplementation(() => undefined);
+    mockTrackScreen.mockClear();
+    const app = renderApp();
+    app.go(() => NavigationService.navigate(Route.AuthenticationNavigator));
+    app.go(() => NavigationService.navigate(route, params));
+    expect(focusedPath(app.state())).toEqual(['AuthenticationNavigator', 'Authentication']);
+    expect(logged).toHaveBeenCalledWith(expect.any(Error), {
+      message: 'NavigationService: navigation into the app ignored while signed out',
+      route: Route[route],
+    });
+    expect(mockTrackScreen).not.toHaveBeenCalledWith(Route[route]);
+    // The root itself still switches, and the app then takes the route.
+    app.go(() => NavigationService.navigate(Route.ApplicationNavigator));
+    app.go(() => NavigationService.navigate(Route.Timeline));
+    expect(focusedPath(app.state())).toEqual([
+      'ApplicationNavigator',
+      'Tabs',
+      'Timeline',
+      'Timeline',
+    ]);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
+  it('still moves between the sign-in screens', () => {
+    const app = renderApp({ signedIn: false });
+    app.go(() => NavigationService.navigate(Route.AuthenticationNavigator));
+    app.go(() => NavigationService.navigate(Route.SigninEmail));
+    expect(focusedPath(app.state())).toEqual(['AuthenticationNavigator', 'SigninEmail']);
+  });
 });

@@ -16,9 +16,11 @@ import {
   nestParams,
   resolveNavigate,
   routeTree,
+  type NavigateTarget,
   type RouteTree,
 } from '../navigation/routeTree';
 import { Analytics } from './Analytics';
+import { Logger } from './Logger';
 import { Route } from './Route';
 
 export interface NavigatorHandle {
@@ -47,6 +49,8 @@ export class NavigationServiceImpl {
   constructor(
     private readonly tree: RouteTree = routeTree,
     private readonly rootName = 'RootNavigator',
+    // The root's two sides: the signed-out screens and the app behind the sign-in.
+    private readonly sides = { signIn: 'AuthenticationNavigator', app: 'ApplicationNavigator' },
   ) {}
 
   setTopLevelNavigator(handle: NavigatorHandle): void {
@@ -60,10 +64,19 @@ export class NavigationServiceImpl {
   navigate(route: Route | string, params: Params = null, key?: string): void {
     const { navigator, state: root } = this.ready();
     const name = this.getRouteKey(route);
-    trackScreen(name);
     const routeParams =
       key === undefined ? (params ?? undefined) : { ...(params ?? {}), [RouteKeyParam]: key };
     const target = resolveNavigate(root, name, this.tree, this.rootName);
+    if (target && this.intoAppWhileSignedOut(root, target)) {
+      // A job that outlived a sign-out (an import after a 401) must not open the app behind the
+      // sign-in; only the switch of the root itself leaves it.
+      Logger.warning(new Error(`Navigation to ${name} while signed out`), {
+        message: 'NavigationService: navigation into the app ignored while signed out',
+        route: name,
+      });
+      return;
+    }
+    trackScreen(name);
     if (!target) {
       // No navigator of the tree knows the name: let the navigators report it.
       navigator.dispatch(CommonActions.navigate(name, routeParams));
@@ -76,6 +89,15 @@ export class NavigationServiceImpl {
       }),
       target: target.target,
     });
+  }
+
+  private intoAppWhileSignedOut(root: NavigationState, target: NavigateTarget): boolean {
+    return (
+      root.routes[root.index]?.name === this.sides.signIn &&
+      target.target === root.key &&
+      target.name === this.sides.app &&
+      target.nested.length > 0
+    );
   }
 
   goBack(): void {
