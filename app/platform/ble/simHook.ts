@@ -1,0 +1,58 @@
+// A handle on the web demo's simulated J3 for browser tests: its logbook and its faults. Only
+// builds with dev tools carry it; a production page has no way to script the device.
+import {
+  setTransferFaults,
+  simLogbook,
+  type SimLogbook,
+} from '../../diveComputer/sim/diveCommands';
+import { apneaDive, scubaDive, type SimDive } from '../../diveComputer/sim/simDiveLog';
+import type { CommandFault, SimulatedJ3 } from '../../diveComputer/sim/SimulatedJ3';
+import type { TransferFaults } from '../../diveComputer/sim/simTransfers';
+
+export const SIM_HOOK = '__marivoSimJ3';
+
+export interface SimJ3Hook {
+  serial(): number;
+  logbook(): SimLogbook;
+  /** Replaces the dives the device holds. */
+  setDives(dives: SimDive[]): void;
+  scubaDive: typeof scubaDive;
+  apneaDive: typeof apneaDive;
+  addFault(fault: CommandFault): void;
+  clearFaults(): void;
+  setTransferFaults(faults: TransferFaults): void;
+  dropLink(): void;
+  setAdvertising(on: boolean): void;
+}
+
+export function simHookFor(device: () => SimulatedJ3): SimJ3Hook {
+  return {
+    serial: () => device().serial,
+    logbook: () => simLogbook(device()),
+    setDives(dives) {
+      simLogbook(device()).dives = dives;
+    },
+    scubaDive,
+    apneaDive,
+    addFault: (fault) => device().addFault(fault),
+    clearFaults: () => device().clearFaults(),
+    setTransferFaults: (faults) => setTransferFaults(device(), faults),
+    dropLink: () => device().dropLink(),
+    setAdvertising: (on) => device().setAdvertising(on),
+  };
+}
+
+/** Puts the hook on the page when the build has dev tools; returns whether it did. */
+export function installSimHook(
+  enabled: boolean,
+  device: () => SimulatedJ3 | null,
+  target: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+): boolean {
+  if (!enabled) return false;
+  target[SIM_HOOK] = simHookFor(() => {
+    const d = device();
+    if (!d) throw new Error('This page talks to a real dive computer, not the simulated J3');
+    return d;
+  });
+  return true;
+}
