@@ -4,6 +4,9 @@ export const DiveComputerImages = {
   j3White: require('../navigation/images/icon_J3_white.png'),
   cloudConnected: require('../navigation/images/icon_Cloud_connected.png'),
   cloudDisconnected: require('../navigation/images/icon_Cloud_disconnected.png'),
+  camera: require('../navigation/images/icon_camera_white.png'),
+  check: require('../navigation/images/icon_check_white.png'),
+  qrOverlay: require('../navigation/images/qr_overlay.png'),
   battery: {
     empty: require('../navigation/images/icon_Battery_empty.png'),
     10: require('../navigation/images/icon_Battery_10.png'),

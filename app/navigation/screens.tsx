@@ -10,6 +10,7 @@ import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
+import { ConnectPage } from '../diveComputer/ConnectPage';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
@@ -66,7 +67,7 @@ export const screens = {
   DiveCenterForm: Placeholder as Screen,
   PhotoEditor: Placeholder as Screen,
   PhotoEditorManual: Placeholder as Screen,
-  ConnectPage: Placeholder as Screen,
+  ConnectPage: ConnectPage as Screen,
   FirmwareUpdate: FirmwareUpdate as Screen,
   DiveComputerImport: Placeholder as Screen,
   SavePopup: Placeholder as Screen,

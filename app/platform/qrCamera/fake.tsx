@@ -28,7 +28,7 @@ export function showQRCode(text: string) {
 
 /** Every camera on screen turns out to be unusable. */
 export function failQRCamera(reason: QRCameraUnavailable['reason'] = 'permission') {
-  [...shown].forEach((p) => p.current.onUnavailable?.(new QRCameraUnavailable(reason, reason)));
+  [...shown].forEach((p) => p.current.onUnavailable?.(new QRCameraUnavailable(reason)));
 }
 
 export function shownQRCameras(): number {

@@ -22,7 +22,7 @@ export function QRCamera({ onCode, onUnavailable, style, testID }: QRCameraProps
       );
       return;
     }
-    unavailable(new QRCameraUnavailable('permission', 'Camera permission refused'));
+    unavailable(new QRCameraUnavailable('permission'));
   }, [permission, requestPermission]);
 
   if (!permission?.granted) return <View testID={testID} style={style} />;

@@ -15,10 +15,10 @@ function unavailableFrom(error: unknown): QRCameraUnavailable {
   const name = (error as { name?: string } | null)?.name ?? '';
   const message = error instanceof Error ? error.message : String(error);
   if (name === 'NotAllowedError' || name === 'SecurityError')
-    return new QRCameraUnavailable('permission', 'Camera permission refused');
+    return new QRCameraUnavailable('permission', message);
   if (name === 'NotFoundError' || name === 'OverconstrainedError')
-    return new QRCameraUnavailable('no-camera', 'No camera found');
-  return new QRCameraUnavailable('failed', message || 'The camera did not start');
+    return new QRCameraUnavailable('no-camera', message);
+  return new QRCameraUnavailable('failed', message);
 }
 
 /** The camera over getUserMedia, each frame searched for a QR code. */

@@ -16,12 +16,18 @@ export interface QRCameraProps {
 
 export type QRCameraUnavailableReason = 'permission' | 'no-camera' | 'failed';
 
+const MESSAGES: Record<QRCameraUnavailableReason, string> = {
+  permission: 'Camera permission refused',
+  'no-camera': 'No camera found',
+  failed: 'The camera did not start',
+};
+
 export class QRCameraUnavailable extends Error {
   constructor(
     readonly reason: QRCameraUnavailableReason,
-    message: string,
+    readonly detail?: string,
   ) {
-    super(message);
+    super(MESSAGES[reason]);
     this.name = 'QRCameraUnavailable';
   }
 }
