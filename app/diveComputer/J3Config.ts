@@ -9,3 +9,7 @@ export const fwUnlockSequence: string =
   process.env.EXPO_PUBLIC_J3_UNLOCK || DEVELOPMENT_UNLOCK_SEQUENCE;
 
 Logger.addSecret(fwUnlockSequence);
+
+/** The J3's product page, opened from the dive computer promo. */
+export const productPageUrl: string =
+  process.env.EXPO_PUBLIC_J3_PRODUCT_URL || 'https://www.marivo.app/j3';

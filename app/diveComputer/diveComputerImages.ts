@@ -7,6 +7,7 @@ export const DiveComputerImages = {
   camera: require('../navigation/images/icon_camera_white.png'),
   check: require('../navigation/images/icon_check_white.png'),
   qrOverlay: require('../navigation/images/qr_overlay.png'),
+  promo: require('../navigation/images/j3_promo.png'),
   battery: {
     empty: require('../navigation/images/icon_Battery_empty.png'),
     10: require('../navigation/images/icon_Battery_10.png'),

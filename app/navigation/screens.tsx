@@ -11,6 +11,8 @@ import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
 import { ConnectPage } from '../diveComputer/ConnectPage';
+import { DiveComputerImport } from '../diveComputer/DiveComputerImport';
+import { DiveComputerTab } from '../diveComputer/DiveComputerTab';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
@@ -63,13 +65,13 @@ export const screens = {
   // Post tabs and the application stack
   DiveForm: Placeholder as Screen,
   StatusForm: Placeholder as Screen,
-  DiveComputerTab: Placeholder as Screen,
+  DiveComputerTab: DiveComputerTab as Screen,
   DiveCenterForm: Placeholder as Screen,
   PhotoEditor: Placeholder as Screen,
   PhotoEditorManual: Placeholder as Screen,
   ConnectPage: ConnectPage as Screen,
   FirmwareUpdate: FirmwareUpdate as Screen,
-  DiveComputerImport: Placeholder as Screen,
+  DiveComputerImport: DiveComputerImport as Screen,
   SavePopup: Placeholder as Screen,
   PhotoPopup: Placeholder as Screen,
   AdminDiveComputerDetails: AdminDiveComputerDetails as Screen,

@@ -46,3 +46,6 @@ for level in 10 20 30 40 50 60 70 80 90 100; do battery "$level" "$((level * 34 
 png icon_camera_white.png 60x60 "if(between(X,10,50)*between(Y,20,46)*gt(hypot(X-30,Y-33),9)+lt(hypot(X-30,Y-33),5)+between(X,22,34)*between(Y,15,20),255,0)" 255 255 255
 png icon_check_white.png 60x60 "if(lt(abs(Y-X-8),3)*between(X,14,26)+lt(abs(Y+X-60),3)*between(X,26,46),255,0)" 255 255 255
 png qr_overlay.png 300x300 "if((lt(X,60)+gt(X,240))*(lt(Y,60)+gt(Y,240))*(between(X,30,36)+between(X,264,270)+between(Y,30,36)+between(Y,264,270))*between(X,30,270)*between(Y,30,270),255,0)" 255 255 255
+# The J3 of the dive computer promo: the watch face with its strap.
+P='hypot(X-200,Y-200)'
+png j3_promo.png 400x400 "if(between($P,110,150)+lt($P,70)+between(X,160,240)*(lt(Y,60)+gt(Y,340))*gt($P,150),255,0)" 2 179 250
