@@ -9,7 +9,12 @@ import { LoadingBackdrop } from '../components/LoadingBackdrop';
 import { RoundButton } from '../components/RoundButton';
 import { TextField } from '../components/TextField';
 import { UnscaledText } from '../components/UnscaledText';
-import { ModalFrame, modelMarginHorizontal, type FrameNavigation } from '../navigation/ModalFrame';
+import {
+  fixedCardHeight,
+  ModalFrame,
+  modelMarginHorizontal,
+  type FrameNavigation,
+} from '../navigation/ModalFrame';
 import { getPlatformOS } from '../platform/ble/central';
 import type { BleDevice } from '../platform/ble/types';
 import { QRCamera } from '../platform/qrCamera/qrCamera';
@@ -137,7 +142,7 @@ export function ConnectPage({ navigation, deps = connectPageDeps }: ConnectPageP
       navigation={navigation}
       statusBar
       closeLabel={status === ConnectPageStatus.CONNECTED ? 'Done' : 'Close'}
-      containerStyle={{ flex: 0, height: width - modelMarginHorizontal }}
+      containerStyle={fixedCardHeight(width - modelMarginHorizontal)}
       onClose={onClose}
     >
       <View style={styles.page} testID="connect-page">

@@ -8,7 +8,12 @@ import { Colors } from '../components/Colors';
 import { UnscaledText } from '../components/UnscaledText';
 import type { DiveRecord } from '../models/Dive';
 import type { DiveComputerRecord } from '../models/DiveComputer';
-import { ModalFrame, modelMarginHorizontal, type FrameNavigation } from '../navigation/ModalFrame';
+import {
+  fixedCardHeight,
+  ModalFrame,
+  modelMarginHorizontal,
+  type FrameNavigation,
+} from '../navigation/ModalFrame';
 import { getKeepAwake } from '../platform/keepAwake/keepAwake';
 import { ActivityService } from '../services/ActivityService';
 import { Logger } from '../services/Logger';
@@ -96,14 +101,16 @@ export function DiveComputerImport({
       navigation={navigation}
       statusBar
       closable={done}
-      containerStyle={{ flex: 0, height: width - modelMarginHorizontal }}
+      containerStyle={fixedCardHeight(width - modelMarginHorizontal)}
       onClose={() => (params.onComplete ? params.onComplete() : NavigationService.goBack())}
     >
       <View style={styles.body} testID="dive-computer-import">
         <View
           testID="import-progress"
-          accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: state.progress }}
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={state.progress}
         >
           {state.progress >= 100 ? (
             <View style={styles.doneDisc} testID="import-done">

@@ -33,7 +33,7 @@ import { CloseBar } from './CloseBar';
 import { MainMenuHeight } from './MainMenuHeight';
 import { cardShadow, frameCardMargins } from './frameLayout';
 
-export { modelMarginHorizontal } from './frameLayout';
+export { fixedCardHeight, modelMarginHorizontal } from './frameLayout';
 
 type Unsubscribe = (() => void) | { remove(): void } | undefined;
 

@@ -51,3 +51,9 @@ export function popupMargins(input: FrameLayoutInput): { box: ViewStyle; card: V
     },
   };
 }
+
+// A card of a fixed height, for `containerStyle`: its basis must be its height, or the frame's
+// flex basis of 0 squeezes it away in the browser.
+export function fixedCardHeight(height: number): ViewStyle {
+  return { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height };
+}

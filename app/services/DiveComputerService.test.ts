@@ -367,6 +367,21 @@ describe('pairing offline and registering later', () => {
     },
   );
 
+  it('leaves a record alone while the pairing screen registers it', async () => {
+    DiveComputerService.saveLocal(offlineJ3('7007'));
+    service.server.fault({ path: 'diveComputers/connect', delayMs: 40 });
+    const pairing = DiveComputerService.connect({
+      serialNumber: '7007',
+      manufacturer: 'Marivo',
+      model: 'J3 Travento',
+      deviceOS: 'android',
+    });
+    await DiveComputerService.connectOfflineDiveComputers();
+    await pairing;
+    await settle(80);
+    expect(sent()).toEqual(['POST diveComputers/connect']);
+  });
+
   it('sends one registration per record while one is on its way', async () => {
     DiveComputerService.saveLocal(offlineJ3('7005'));
     service.server.fault({ path: 'diveComputers/connect', delayMs: 40 });

@@ -85,6 +85,18 @@ export class DiveComputerServiceImpl {
 
   /** Registers a dive computer with the server and stores the server's record. */
   async connect(data: DiveComputerConnectData): Promise<DiveComputerRecord> {
+    // While this registration runs, the registration of offline records leaves the serial alone.
+    const key = idKey(data.serialNumber);
+    const own = key !== undefined && !this.registering.has(key);
+    if (own) this.registering.add(key);
+    try {
+      return await this.register(data);
+    } finally {
+      if (own) this.registering.delete(key);
+    }
+  }
+
+  private async register(data: DiveComputerConnectData): Promise<DiveComputerRecord> {
     const session = SessionStore.getToken();
     const reply = await MarivoAPI.post({ endpoint: endpoints.connect, data });
     const record = DiveComputer.fromAPI(reply);

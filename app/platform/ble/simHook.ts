@@ -6,13 +6,20 @@ import {
   type SimLogbook,
 } from '../../diveComputer/sim/diveCommands';
 import { apneaDive, scubaDive, type SimDive } from '../../diveComputer/sim/simDiveLog';
-import type { CommandFault, SimulatedJ3 } from '../../diveComputer/sim/SimulatedJ3';
+import {
+  manufacturerDataFor,
+  type CommandFault,
+  type SimulatedJ3,
+} from '../../diveComputer/sim/SimulatedJ3';
 import type { TransferFaults } from '../../diveComputer/sim/simTransfers';
+import { registeredCommand } from '../../diveComputer/sim/registry';
 
 export const SIM_HOOK = '__marivoSimJ3';
 
 export interface SimJ3Hook {
   serial(): number;
+  /** The device advertises another serial number from now on. */
+  setSerial(serial: number): void;
   logbook(): SimLogbook;
   /** Replaces the dives the device holds. */
   setDives(dives: SimDive[]): void;
@@ -21,6 +28,8 @@ export interface SimJ3Hook {
   addFault(fault: CommandFault): void;
   clearFaults(): void;
   setTransferFaults(faults: TransferFaults): void;
+  /** The transfer of the call-th `word` command from now on (1-based) stumbles the given way. */
+  setTransferFaultsOn(word: string, call: number, faults: TransferFaults): void;
   dropLink(): void;
   setAdvertising(on: boolean): void;
 }
@@ -28,6 +37,11 @@ export interface SimJ3Hook {
 export function simHookFor(device: () => SimulatedJ3): SimJ3Hook {
   return {
     serial: () => device().serial,
+    setSerial(serial) {
+      const d = device();
+      d.serial = serial;
+      d.manufacturerData = manufacturerDataFor(serial);
+    },
     logbook: () => simLogbook(device()),
     setDives(dives) {
       simLogbook(device()).dives = dives;
@@ -37,6 +51,17 @@ export function simHookFor(device: () => SimulatedJ3): SimJ3Hook {
     addFault: (fault) => device().addFault(fault),
     clearFaults: () => device().clearFaults(),
     setTransferFaults: (faults) => setTransferFaults(device(), faults),
+    setTransferFaultsOn(word, call, faults) {
+      const d = device();
+      const shared = registeredCommand(word);
+      if (!shared) throw new Error(`The simulated J3 has no command ${word}`);
+      let seen = 0;
+      d.registerCommand(word, (context) => {
+        seen += 1;
+        if (seen === call) setTransferFaults(d, faults);
+        return shared(context);
+      });
+    },
     dropLink: () => device().dropLink(),
     setAdvertising: (on) => device().setAdvertising(on),
   };
