@@ -1,0 +1,2 @@
+export * from './libraryPicker.native';
+export type * from './types';
