@@ -19,6 +19,7 @@ import { TextField } from '../TextField';
 import { Toggle } from '../Toggle';
 import { UnscaledText } from '../UnscaledText';
 import { GallerySection } from './galleryParts';
+import { KitGalleryActivities } from './KitGalleryActivities';
 import { KitGalleryDiveComputer } from './KitGalleryDiveComputer';
 import { KitGalleryMore } from './KitGalleryMore';
 
@@ -372,6 +373,7 @@ export function KitGallery() {
       </GallerySection>
       <KitGalleryMore />
       <KitGalleryDiveComputer />
+      <KitGalleryActivities />
     </ScrollView>
   );
 }

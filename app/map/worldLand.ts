@@ -1,0 +1,118 @@
+// The world's land from Natural Earth (the 1:110m set), bundled: flat maps draw it without tiles
+// or a network. The data are spherical, so rings that cross the antimeridian (Fiji, the tip of
+// Russia) or circle a pole (Antarctica) must be made planar before a flat map can fill them.
+import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
+import { feature } from 'topojson-client';
+import type { GeometryCollection, Topology } from 'topojson-specification';
+
+import land110m from 'world-atlas/land-110m.json';
+
+/** A point of the map (x, y) for a longitude and latitude in degrees. */
+export type Projection = (longitude: number, latitude: number) => readonly [number, number];
+
+type LandTopology = Topology<{ land: GeometryCollection }>;
+type LandFeatures = FeatureCollection<Polygon | MultiPolygon>;
+
+let land: LandFeatures | undefined;
+let planar: Position[][] | undefined;
+const paths = new Map<string, string>();
+
+/** The land as GeoJSON in degrees, as Natural Earth draws it (decoded once). */
+export function worldLand(): LandFeatures {
+  if (!land) {
+    const topology = land110m as unknown as LandTopology;
+    land = feature(topology, topology.objects.land) as LandFeatures;
+  }
+  return land;
+}
+
+function polygonsOf(features: LandFeatures): Position[][][] {
+  return features.features.flatMap(({ geometry }) =>
+    geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates,
+  );
+}
+
+// Longitudes made continuous: a step of more than half the world is the antimeridian crossed.
+function unwrap(ring: Position[]): Position[] {
+  let offset = 0;
+  let previous = ring[0][0];
+  return ring.map(([lon, lat]) => {
+    let x = lon + offset;
+    while (x - previous > 180) {
+      offset -= 360;
+      x -= 360;
+    }
+    while (previous - x > 180) {
+      offset += 360;
+      x += 360;
+    }
+    previous = x;
+    return [x, lat];
+  });
+}
+
+/**
+ * A ring that goes once around the world circles a pole: close it along the pole's edge of the
+ * map so that it fills the cap, not the rest of the world.
+ */
+function closeAroundPole(ring: Position[]): Position[] {
+  const first = ring[0];
+  const last = ring[ring.length - 1];
+  if (Math.abs(last[0] - first[0]) < 180) return ring;
+  const pole = ring.reduce((sum, [, lat]) => sum + lat, 0) < 0 ? -90 : 90;
+  return [...ring, [last[0], pole], [first[0], pole]];
+}
+
+/**
+ * The land's rings on a flat world from −180 to 180 degrees: continuous in longitude, closed
+ * around the poles, and repeated a world to the left or right where they run past an edge.
+ * Filled even-odd, they draw the land with its lakes as holes.
+ */
+export function planarLandRings(): Position[][] {
+  if (!planar) {
+    planar = [];
+    for (const polygon of polygonsOf(worldLand())) {
+      for (const ring of polygon) {
+        const flat = closeAroundPole(unwrap(ring));
+        const lons = flat.map(([lon]) => lon);
+        const west = Math.min(...lons);
+        const east = Math.max(...lons);
+        for (const shift of [-360, 0, 360]) {
+          if (east + shift > -180 && west + shift < 180) {
+            planar.push(shift === 0 ? flat : flat.map(([lon, lat]) => [lon + shift, lat]));
+          }
+        }
+      }
+    }
+  }
+  return planar;
+}
+
+const round = (v: number) => Math.round(v * 10) / 10;
+
+/**
+ * SVG path data of the land through a projection, to one decimal, with points that fall on the
+ * same tenth of a point dropped. `cacheKey` keeps the result for later calls with the same key.
+ */
+export function landPath(project: Projection, cacheKey?: string): string {
+  const cached = cacheKey === undefined ? undefined : paths.get(cacheKey);
+  if (cached !== undefined) return cached;
+  const parts: string[] = [];
+  for (const ring of planarLandRings()) {
+    let last = '';
+    let points = 0;
+    let d = '';
+    for (const [lon, lat] of ring) {
+      const [x, y] = project(lon, lat);
+      const point = `${round(x)},${round(y)}`;
+      if (point === last) continue;
+      d += (points === 0 ? 'M' : 'L') + point;
+      last = point;
+      points += 1;
+    }
+    if (points >= 3) parts.push(`${d}Z`);
+  }
+  const path = parts.join('');
+  if (cacheKey !== undefined) paths.set(cacheKey, path);
+  return path;
+}
