@@ -28,6 +28,11 @@ export interface DiveComputerSettingsProps {
 
 type Sync = 'syncUnits' | 'syncTime';
 
+const SIMULATIONS = [
+  { kind: 'dive', text: 'Simulate dive', run: () => J3Service.simulateDive() },
+  { kind: 'apnea', text: 'Simulate apnea', run: () => J3Service.simulateApnea() },
+] as const;
+
 export function DiveComputerSettings({ diveComputer }: DiveComputerSettingsProps) {
   const { isReady } = useConnectedDevice();
   const [deviceName, setDeviceName] = useState(() => diveComputer.name ?? '');
@@ -211,26 +216,18 @@ export function DiveComputerSettings({ diveComputer }: DiveComputerSettingsProps
 
           <OnlyAdmin>
             <View style={styles.simulations}>
-              <View style={styles.half}>
-                <Button
-                  text="Simulate dive"
-                  type={Type.SECONDARY}
-                  size={Size.MINI}
-                  disabled={simulating}
-                  onPress={() => void simulate(() => J3Service.simulateDive())}
-                  testID="dive-computer-settings-simulate-dive"
-                />
-              </View>
-              <View style={styles.half}>
-                <Button
-                  text="Simulate apnea"
-                  type={Type.SECONDARY}
-                  size={Size.MINI}
-                  disabled={simulating}
-                  onPress={() => void simulate(() => J3Service.simulateApnea())}
-                  testID="dive-computer-settings-simulate-apnea"
-                />
-              </View>
+              {SIMULATIONS.map(({ kind, text, run }) => (
+                <View key={kind} style={styles.half}>
+                  <Button
+                    text={text}
+                    type={Type.SECONDARY}
+                    size={Size.MINI}
+                    disabled={simulating}
+                    onPress={() => void simulate(run)}
+                    testID={`dive-computer-settings-simulate-${kind}`}
+                  />
+                </View>
+              ))}
             </View>
           </OnlyAdmin>
         </View>
