@@ -38,7 +38,9 @@ beforeEach(() => {
 
 const demoJ3 = () =>
   app.api.db
-    .table<{ id: string; firmwareVersion?: string; connections: { name?: string }[] }>('diveComputers')
+    .table<{ id: string; firmwareVersion?: string; connections: { name?: string }[] }>(
+      'diveComputers',
+    )
     .find((c) => c.id === seedDiveComputers.demo.id)!;
 
 async function until(check: () => boolean, what: string, ms = 30_000) {
@@ -93,6 +95,8 @@ test('the diver installs the offered firmware: downloaded, streamed, and the J3 
   await dialog.getByRole('button', { name: 'Update' }).click();
 
   await page.getByTestId('firmware-update').waitFor();
+  const card = await page.getByTestId('modal-frame-card').boundingBox();
+  assert.ok(card && card.height >= 360, `the card is ${card?.height} high`);
   await page
     .getByTestId('firmware-update-status')
     .getByText('Update completed')

@@ -70,7 +70,8 @@ export function FirmwareUpdate({ navigation }: { navigation?: NavigationProp<Par
 export default FirmwareUpdate;
 
 const styles = StyleSheet.create({
-  card: { flex: 0 },
+  // The frame's card grows by default; in the browser flex 0 would also zero its height.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   page: { flex: 1, padding: 15 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   done: {

@@ -49,7 +49,8 @@ export function AdminStats({ navigation }: { navigation?: FrameNavigation }) {
 
 const styles = StyleSheet.create({
   // A fixed height instead of filling the frame.
-  card: { flex: 0 },
+  // flex 0 would zero the card's height in the browser.
+  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   page: { paddingVertical: 20 },
   row: {
     flexDirection: 'row',
