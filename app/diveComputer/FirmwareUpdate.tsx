@@ -7,7 +7,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { CircularProgress } from '../components/CircularProgress';
 import { Colors } from '../components/Colors';
-import { ModalFrame, modelMarginHorizontal } from '../navigation/ModalFrame';
+import { fixedCardHeight, ModalFrame, modelMarginHorizontal } from '../navigation/ModalFrame';
 import { DiveComputerHeader } from './DiveComputerHeader';
 import { DiveComputerImages } from './diveComputerImages';
 import {
@@ -32,7 +32,7 @@ export function FirmwareUpdate({ navigation }: { navigation?: NavigationProp<Par
       statusBar
       closable={offersClose(updateStatus)}
       navigation={navigation}
-      containerStyle={[styles.card, { height }]}
+      containerStyle={fixedCardHeight(height)}
     >
       <View style={styles.page} testID="firmware-update">
         <DiveComputerHeader diveComputer={diveComputer} />
@@ -70,8 +70,6 @@ export function FirmwareUpdate({ navigation }: { navigation?: NavigationProp<Par
 export default FirmwareUpdate;
 
 const styles = StyleSheet.create({
-  // The frame's card grows by default; in the browser flex 0 would also zero its height.
-  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   page: { flex: 1, padding: 15 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   done: {

@@ -7,7 +7,12 @@ import { LoadingBackdrop } from '../components/LoadingBackdrop';
 import { MessageBox } from '../components/MessageBox';
 import { Section } from '../components/Section';
 import { TextStyles } from '../components/TextStyles';
-import { ModalFrame, modelMarginHorizontal, type FrameNavigation } from '../navigation/ModalFrame';
+import {
+  fixedCardHeight,
+  ModalFrame,
+  modelMarginHorizontal,
+  type FrameNavigation,
+} from '../navigation/ModalFrame';
 import { statGroups, statValue } from './appStatsRows';
 import { StatsStatus, useAppStats } from './useAppStats';
 
@@ -20,7 +25,7 @@ export function AdminStats({ navigation }: { navigation?: FrameNavigation }) {
       closeLabel="Close"
       statusBar
       navigation={navigation}
-      containerStyle={[styles.card, { height: cardHeight }]}
+      containerStyle={fixedCardHeight(cardHeight)}
     >
       <LoadingBackdrop loading={status === StatsStatus.FETCHING} />
       {status === StatsStatus.ERROR ? (
@@ -49,8 +54,6 @@ export function AdminStats({ navigation }: { navigation?: FrameNavigation }) {
 
 const styles = StyleSheet.create({
   // A fixed height instead of filling the frame.
-  // flex 0 would zero the card's height in the browser.
-  card: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   page: { paddingVertical: 20 },
   row: {
     flexDirection: 'row',

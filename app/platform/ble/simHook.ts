@@ -32,6 +32,10 @@ export interface SimJ3Hook {
   setTransferFaultsOn(word: string, call: number, faults: TransferFaults): void;
   dropLink(): void;
   setAdvertising(on: boolean): void;
+  /** Every command line the device received, in order. */
+  received(): string[];
+  /** The ping name the app last gave it; null before any. */
+  deviceName(): string | null;
 }
 
 export function simHookFor(device: () => SimulatedJ3): SimJ3Hook {
@@ -64,6 +68,8 @@ export function simHookFor(device: () => SimulatedJ3): SimJ3Hook {
     },
     dropLink: () => device().dropLink(),
     setAdvertising: (on) => device().setAdvertising(on),
+    received: () => [...device().received],
+    deviceName: () => device().deviceName,
   };
 }
 
