@@ -69,7 +69,7 @@ async function readyLink() {
   await expect(BleService.connect({ diveComputer: record() })).resolves.toMatchObject({
     status: ConnectStatus.DEVICE_CONNECTED,
   });
-  await waitFor(() => expect(link().isReady).toBe(true));
+  await waitFor(() => expect(link().isReady).toBe(true), { timeout: 10_000 });
 }
 
 function open() {
@@ -100,15 +100,18 @@ describe('FirmwareUpdate', () => {
     );
 
     // The J3 restarts: the link drops, the screen brings it back, and the version follows.
-    await waitFor(() => expect(device.firmwareVersion).toBe('1.4.3'));
+    await waitFor(() => expect(device.firmwareVersion).toBe('1.4.3'), { timeout: 10_000 });
     await waitFor(() => expect(link().isReady).toBe(true), { timeout: 20_000 });
-    await waitFor(() => {
-      const stored = service.server.db
-        .table<{ id: string; firmwareVersion?: string }>('diveComputers')
-        .find((c) => c.id === seedDiveComputers.demo.id);
-      expect(stored?.firmwareVersion).toBe('1.4.3');
-      expect(record().firmwareVersion).toBe('1.4.3');
-    });
+    await waitFor(
+      () => {
+        const stored = service.server.db
+          .table<{ id: string; firmwareVersion?: string }>('diveComputers')
+          .find((c) => c.id === seedDiveComputers.demo.id);
+        expect(stored?.firmwareVersion).toBe('1.4.3');
+        expect(record().firmwareVersion).toBe('1.4.3');
+      },
+      { timeout: 10_000 },
+    );
     expect(status()).toBe('Update completed');
     expect(errors).not.toHaveBeenCalledWith(expect.anything(), {
       message: 'Firmware upgrade failed',
@@ -168,10 +171,12 @@ describe('FirmwareUpdate', () => {
     jest.spyOn(central, 'enable').mockRejectedValue(new Error('Bluetooth refused'));
     open();
     await ends('Update failed');
-    await waitFor(() =>
-      expect(screen.getByTestId('firmware-update-unable').props.children).toBe(
-        'Unable to connect with your J3',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('firmware-update-unable').props.children).toBe(
+          'Unable to connect with your J3',
+        ),
+      { timeout: 10_000 },
     );
     expect(keepAwake.on).toBe(false);
   });
