@@ -192,6 +192,37 @@ describe('ConnectPage naming on close', () => {
   });
 });
 
+describe('ConnectPage closed while connecting', () => {
+  it('lets the run finish and store its record', async () => {
+    const deps = fakeDeps();
+    let link: (value: Awaited<ReturnType<ConnectPageDeps['ble']['connect']>>) => void = () => {};
+    (deps.ble.connect as jest.Mock).mockReturnValue(new Promise((resolve) => (link = resolve)));
+    const saved: unknown[] = [];
+    deps.diveComputers.saveLocal = (record) => void saved.push(record.serialNumber);
+    open(deps);
+    act(() => showQRCode('J3 1234 X'));
+    expect(title()).toHaveTextContent('Connecting J3');
+    await close();
+    screen.unmount();
+    await act(async () =>
+      link({
+        status: ConnectStatus.DEVICE_CONNECTED,
+        device: {
+          id: 'dev-1',
+          name: null,
+          localName: null,
+          manufacturerData: null,
+          mtu: 23,
+          serviceUUIDs: null,
+          isConnected: async () => true,
+        },
+      }),
+    );
+    await waitFor(() => expect(saved).toEqual(['1234']));
+    expect(deps.names).toEqual([]);
+  });
+});
+
 describe('ConnectPage over the real services', () => {
   it('pairs with the server down: CONNECTED, the record offline with the serial number as id', async () => {
     jest.spyOn(MarivoAPI, 'post').mockRejectedValue(new Error('Network request failed'));
