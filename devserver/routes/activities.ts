@@ -15,6 +15,7 @@ import {
   whole,
   type DevActivity,
 } from '../content/model';
+import { settleTagNotifications } from '../seeds/notifications';
 
 const PAGE = 10;
 const newestFirst = (a: DevActivity, b: DevActivity) =>
@@ -488,6 +489,7 @@ export const routes: RouteDef[] = contentRoutes([
           a.userId === viewer.id &&
           (a.linkedData as { id?: unknown } | undefined)?.id === tagged.id,
       );
+      settleTagNotifications(ctx.db, viewer.id, tagged.id, 'ADDED');
       if (existing) return record(ctx, existing);
       const now = ctx.db.now();
       const copy: DevActivity = {
@@ -515,6 +517,7 @@ export const routes: RouteDef[] = contentRoutes([
       if (!dismissed.some((d) => d.diveId === tagged.id && d.userId === me(ctx).id)) {
         dismissed.push({ diveId: tagged.id, userId: me(ctx).id });
       }
+      settleTagNotifications(ctx.db, me(ctx).id, tagged.id, 'DISMISSED');
       return {};
     },
   },

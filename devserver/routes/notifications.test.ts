@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { DevServer } from '../server';
+import { contentIds } from '../content/seedContent';
 import { seedIds } from '../seed';
 import { notificationsOf, pushTokensOf } from '../seeds/notifications';
 import { startTestService, type TestService } from '../testing';
@@ -59,6 +60,19 @@ describe('notifications', () => {
     const before = JSON.stringify(notificationsOf(server.db));
     expect((await call(seedIds.demo, 'POST', 'notifications/viewed', data)).status).toBe(status);
     expect(JSON.stringify(notificationsOf(server.db))).toBe(before);
+  });
+
+  it.each([
+    ['adding the dive', 'addToLogbook', 'ADDED'],
+    ['dismissing it', 'dismissTaggedDive', 'DISMISSED'],
+  ])('ends the tag in the diver’s list after %s', async (_name, action, status) => {
+    const path = `dives/${contentIds.taggedDive}/${action}`;
+    expect((await call(seedIds.demo, 'POST', path)).status).toBe(200);
+    const { body } = await call(seedIds.demo, 'GET', 'notifications');
+    const tag = body.find((n: { type: string }) => n.type === 'TAG');
+    expect(tag).toMatchObject({ targetId: contentIds.taggedDive, status });
+    // No other notification changes.
+    expect(notificationsOf(server.db).filter((n) => n.status !== undefined)).toHaveLength(1);
   });
 
   it('keeps a device with the diver who registered it last', async () => {

@@ -35,6 +35,18 @@ export const NOTIFICATION_VIEWS_TABLE = 'notificationViews';
 export const notificationsOf = (db: DevDb) => db.table<DevNotification>(NOTIFICATIONS_TABLE);
 export const pushTokensOf = (db: DevDb) => db.table<DevPushToken>(PUSH_TOKENS_TABLE);
 
+/** A tag ends for the diver once its dive is added or dismissed; the server says which. */
+export function settleTagNotifications(
+  db: DevDb,
+  userId: string,
+  diveId: string,
+  status: 'ADDED' | 'DISMISSED',
+): void {
+  for (const n of notificationsOf(db)) {
+    if (n.userId === userId && n.type === 'TAG' && n.targetId === diveId) n.status = status;
+  }
+}
+
 // Targets come from the content seeds when they ran before this one; fixed ids otherwise.
 function firstId(records: any[], fallback: string, test: (record: any) => boolean = () => true) {
   const found = records.find((record) => record && test(record) && record.id != null);
