@@ -1,16 +1,12 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
+import { setUpLoop } from './loopSetup';
 import type { LoopingVideoProps } from './types';
 
 export type { LoopingVideoProps } from './types';
 
 export function LoopingVideo({ source, playing, style, testID }: LoopingVideoProps) {
-  const player = useVideoPlayer(source, (p) => {
-    p.loop = true;
-    p.muted = true;
-    p.volume = 0;
-    p.audioMixingMode = 'mixWithOthers';
-  });
+  const player = useVideoPlayer(source, setUpLoop);
   useEffect(() => {
     if (playing) player.play();
     else player.pause();
