@@ -49,13 +49,14 @@ export function NotificationItem({ model }: { model: Notification }) {
       onPress={() => NotificationService.handleTarget(model)}
       style={[styles.card, unviewed && styles.unviewed]}
     >
-      <DiverAvatar
-        testID={`notification-avatar-${id}`}
-        diver={model.buddy}
-        size={Size.SMALL}
-        clickable={!!model.buddy}
-        style={styles.avatar}
-      />
+      <View style={styles.avatar} pointerEvents="box-none">
+        <DiverAvatar
+          testID={`notification-avatar-${id}`}
+          diver={model.buddy}
+          size={Size.SMALL}
+          clickable={!!model.buddy}
+        />
+      </View>
       <View style={styles.row}>
         {unviewed ? <View testID={`notification-dot-${id}`} style={styles.dot} /> : null}
         <Text style={styles.text}>{model.text}</Text>
@@ -95,7 +96,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  avatar: { position: 'absolute', top: -AVATAR / 2, alignSelf: 'center' },
+  // Centred on the card's top edge.
+  avatar: { position: 'absolute', top: -AVATAR / 2, left: 0, right: 0, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginRight: 8, backgroundColor: Colors.blue },
   text: { flexShrink: 1, fontSize: 12, lineHeight: 17, color: Colors.dark, textAlign: 'center' },
