@@ -53,7 +53,6 @@ export function AdminStats({ navigation }: { navigation?: FrameNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  // A fixed height instead of filling the frame.
   page: { paddingVertical: 20 },
   row: {
     flexDirection: 'row',
