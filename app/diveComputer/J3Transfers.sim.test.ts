@@ -98,7 +98,8 @@ describe.each([
     const result = await settle(rig.j3.firmwareUpdate(dc, null, image, (...p) => progress.push(p)));
     expect(result.status).toBe('fulfilled');
     expect(rig.device.received.at(-1)).toMatch(/^fwupdate 5000 [a-z0-9]{8}$/);
-    expect(progress.at(-1)).toEqual([40, 40, 0]);
+    // 1K blocks: the device asked for CRC-16
+    expect(progress.at(-1)).toEqual([5, 5, 0]);
     const logged = JSON.stringify([
       (Logger.breadcrumb as jest.Mock).mock.calls,
       (Logger.error as jest.Mock).mock.calls,
@@ -160,6 +161,21 @@ describe.each([
     ]);
   });
 
+  it('updates a J3 that refuses 1K blocks in 128-byte blocks after two refusals', async () => {
+    const rig = await connectedRig({ os });
+    simLogbook(rig.device).takes1KBlocks = false;
+    const image = Uint8Array.from({ length: 5000 }, (_, i) => (i * 31 + 5) & 0xff);
+    const progress: number[][] = [];
+    const result = await settle(rig.j3.firmwareUpdate(dc, null, image, (...p) => progress.push(p)));
+    expect(result.status).toBe('fulfilled');
+    // five 1K packets planned, two refused, then forty of 128 bytes
+    expect(progress[0]).toEqual([0, 5, 0]);
+    expect(progress[1]).toEqual([0, 40, 2]);
+    expect(progress.at(-1)).toEqual([40, 40, 2]);
+    await settle(new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(simLogbook(rig.device).firmwareImages).toEqual([image]);
+  });
+
   it('sends a firmware block again that reached the device corrupted (lost = 1)', async () => {
     const rig = await connectedRig({ os });
     setTransferFaults(rig.device, { corruptBlock: 3 });
@@ -167,7 +183,7 @@ describe.each([
     const progress: number[][] = [];
     const result = await settle(rig.j3.firmwareUpdate(dc, null, image, (...p) => progress.push(p)));
     expect(result.status).toBe('fulfilled');
-    expect(progress.at(-1)).toEqual([40, 40, 1]);
+    expect(progress.at(-1)).toEqual([5, 5, 1]);
     // the block's NAK, and the one that asks for the EOT again
     expect(single(rig.device.notifications, NAK)).toBe(2);
     await settle(new Promise((resolve) => setTimeout(resolve, 500)));
@@ -234,7 +250,7 @@ describe('faults of the simulated J3', () => {
     const rig = await connectedRig();
     setTransferFaults(rig.device, { dropAfterBlocks: 4 });
     const result = await settle(
-      rig.j3.firmwareUpdate(dc, null, new Uint8Array(3000).fill(9), jest.fn()),
+      rig.j3.firmwareUpdate(dc, null, new Uint8Array(6000).fill(9), jest.fn()),
     );
     expect(result).toMatchObject({ status: 'rejected', reason: { code: 'LINK_DROPPED' } });
     expect(simLogbook(rig.device).firmwareImages).toEqual([]);

@@ -262,7 +262,7 @@ describe('firmwareUpdate', () => {
     expect(result.status).toBe('fulfilled');
     expect(lines).toEqual([`fwupdate 123456 ${UNLOCK}`]);
     await expect(device.image).resolves.toEqual(image);
-    expect(progress.at(-1)).toEqual([965, 965, 0]);
+    expect(progress.at(-1)).toEqual([121, 121, 0]);
     expect(breadcrumbs()).toEqual([
       'start firmware update',
       'firmware update started',
@@ -277,7 +277,7 @@ describe('firmwareUpdate', () => {
 
   it('counts a corrupted block as lost and still delivers the image', async () => {
     const { ctx, run, device, loop } = rig({ chunkSize: 244 });
-    const small = image.subarray(0, 1000);
+    const small = image.subarray(0, 5000);
     let hit = false;
     const send = loop.a.write.bind(loop.a);
     loop.a.write = (data) => {
@@ -292,7 +292,7 @@ describe('firmwareUpdate', () => {
     const progress: number[][] = [];
     await run(firmwareUpdate(ctx, dc, { id: 'AA:BB' }, small, (...p) => progress.push(p)));
     await expect(device.image).resolves.toEqual(small);
-    expect(progress.at(-1)).toEqual([8, 8, 1]);
+    expect(progress.at(-1)).toEqual([5, 5, 1]);
   });
 
   it.each([

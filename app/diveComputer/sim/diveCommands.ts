@@ -24,6 +24,8 @@ export interface SimLogbook {
   simulation: [number, number][] | null;
   /** Block size of the logs it sends. */
   blockSize: 128 | 1024;
+  /** False makes it refuse 1K blocks of a firmware image, as a 128-byte-only receiver does. */
+  takes1KBlocks: boolean;
   /** XMODEM time-out of its own side. */
   timeoutMs: number;
   /** The transfer running now. */
@@ -45,6 +47,7 @@ export function simLogbook(device: SimulatedJ3): SimLogbook {
       maxImageBytes: 1024 * 1024,
       simulation: null,
       blockSize: 1024,
+      takes1KBlocks: true,
       timeoutMs: 3000,
       transfer: null,
     };
@@ -162,6 +165,7 @@ registerCommand('fwupdate', async ({ device, word, params }) => {
       drop: () => device.dropLink(),
       watchLink: watch(device),
       timeoutMs: book.timeoutMs,
+      takes1KBlocks: book.takes1KBlocks,
     });
     book.transfer = receiving.then(
       (image) => {

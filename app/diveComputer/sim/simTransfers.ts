@@ -24,6 +24,8 @@ export interface DeviceTransferOptions {
   watchLink?: LinkDropWatch;
   timeoutMs?: number;
   blockSize?: 128 | 1024;
+  /** False makes the device a receiver of 128-byte blocks only (it refuses 1K blocks). */
+  takes1KBlocks?: boolean;
 }
 
 const isBlock = (data: Uint8Array) => data.length > 100 && (data[0] === SOH || data[0] === STX);
@@ -162,6 +164,7 @@ export async function deviceReceive(
   const text = await receive(channel, {
     timeoutMs: options.timeoutMs,
     watchLink: options.watchLink,
+    accept1K: options.takes1KBlocks ?? true,
     onProgress: (blocks) => {
       if (!dropped && faults.dropAfterBlocks !== undefined && blocks >= faults.dropAfterBlocks) {
         dropped = true;
@@ -170,7 +173,8 @@ export async function deviceReceive(
     },
   });
   const bytes = textToBytes(text);
-  if (bytes.length < length || bytes.length - length >= BLOCK_SIZE) {
+  const block = options.takes1KBlocks === false ? BLOCK_SIZE : BLOCK_SIZE_1K;
+  if (bytes.length < length || bytes.length - length >= block) {
     throw new Error(`firmware image has ${bytes.length} bytes, ${length} announced`);
   }
   for (let i = length; i < bytes.length; i++) {

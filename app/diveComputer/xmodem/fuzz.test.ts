@@ -82,11 +82,12 @@ interface Case {
   kind: Kind;
   crc: boolean;
   blockSize: 128 | 1024;
+  accept1K: boolean;
   chunkSize: number;
   seed: number;
 }
 
-async function run({ kind, crc, blockSize, chunkSize, seed }: Case) {
+async function run({ kind, crc, blockSize, accept1K, chunkSize, seed }: Case) {
   const rng = rngOf(seed);
   const data = Uint8Array.from({ length: 200 + below(rng, 3000) }, () => below(rng, 256));
   const writes = Math.ceil(data.length / (crc ? blockSize : 128)) + 1;
@@ -99,7 +100,7 @@ async function run({ kind, crc, blockSize, chunkSize, seed }: Case) {
     // checksum mode: the sender never hears the receiver's 'C'
     tamper: (from, bytes) => (!crc && from === 'a' && bytes[0] === CRC_START ? null : bytes),
   });
-  const receiving = receive(loop.a, { timeoutMs: 300, watchLink: loop.watchLink });
+  const receiving = receive(loop.a, { timeoutMs: 300, watchLink: loop.watchLink, accept1K });
   const sending = send(damaging(loop.b, kind, faults, rng), data, {
     blockSize,
     timeoutMs: 500,
@@ -108,34 +109,47 @@ async function run({ kind, crc, blockSize, chunkSize, seed }: Case) {
   const settled = Promise.allSettled([receiving, sending]);
   await jest.advanceTimersByTimeAsync(120_000);
   const [received] = await settled;
-  const sent = crc ? blockSize : 128;
-  const expected = new Uint8Array(Math.ceil(data.length / sent) * sent).fill(SUB);
-  expected.set(data);
   if (received.status === 'rejected') return 'failed';
+  // the data, then less than a block of fill (a sender may fall back to 128-byte blocks)
   const text = received.value;
+  const fill = text.length - data.length;
   const same =
-    text.length === expected.length && expected.every((b, i) => text.charCodeAt(i) === b);
+    fill >= 0 &&
+    fill < blockSize &&
+    data.every((b, i) => text.charCodeAt(i) === b) &&
+    Array.from(text.slice(data.length)).every((c) => c.charCodeAt(0) === SUB);
   return same ? 'exact' : 'WRONG';
 }
 
 const KINDS: Kind[] = [...FAULTS, 'all of them, up to four'];
 const MODES = [
-  ['CRC-16, 1K blocks', true, 1024],
-  ['CRC-16, 128-byte blocks', true, 128],
-  ['checksum, 128-byte blocks', false, 128],
+  ['CRC-16, 1K blocks', true, 1024, true],
+  ['CRC-16, 1K blocks to a receiver of 128-byte blocks', true, 1024, false],
+  ['CRC-16, 128-byte blocks', true, 128, true],
+  ['checksum, 128-byte blocks', false, 128, true],
 ] as const;
 const SEEDS = 40;
 
 describe.each(KINDS)('%s', (kind) => {
-  it.each(MODES)('%s: every transfer ends with the exact bytes or fails', async (_n, crc, size) => {
-    const outcomes: Record<string, number[]> = { exact: [], failed: [], WRONG: [] };
-    for (let seed = 1; seed <= SEEDS; seed++) {
-      const chunkSize = seed % 2 ? 20 : 244;
-      const outcome = await run({ kind, crc, blockSize: size, chunkSize, seed: seed * 7919 });
-      outcomes[outcome].push(seed);
-    }
-    expect(outcomes.WRONG).toEqual([]);
-    // one or two damaged writes are within what the retries mend
-    expect(outcomes.failed).toEqual([]);
-  });
+  it.each(MODES)(
+    '%s: every transfer ends with the exact bytes or fails',
+    async (_n, crc, size, accept1K) => {
+      const outcomes: Record<string, number[]> = { exact: [], failed: [], WRONG: [] };
+      for (let seed = 1; seed <= SEEDS; seed++) {
+        const chunkSize = seed % 2 ? 20 : 244;
+        const outcome = await run({
+          kind,
+          crc,
+          blockSize: size,
+          accept1K,
+          chunkSize,
+          seed: seed * 7919,
+        });
+        outcomes[outcome].push(seed);
+      }
+      expect(outcomes.WRONG).toEqual([]);
+      // one or two damaged writes are within what the retries mend
+      expect(outcomes.failed).toEqual([]);
+    },
+  );
 });

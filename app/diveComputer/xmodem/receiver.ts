@@ -131,6 +131,13 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
       return checksum(buf, 3, end) === buf[end];
     };
 
+    // The packet in buf carries exactly `block`.
+    const holds = (size: number, block: Uint8Array) => {
+      if (block.length !== size) return false;
+      for (let i = 0; i < size; i++) if (buf[3 + i] !== block[i]) return false;
+      return true;
+    };
+
     const consume = (n: number) => {
       buf.copyWithin(0, n, len);
       len -= n;
@@ -149,6 +156,23 @@ export function receive(socket: ByteSocket, options: ReceiveOptions = {}): Promi
         options.onProgress?.(blocks.length, received);
       } else if (blockNumber === ((expected - 1) & 0xff) && blocks.length > 0) {
         // our ACK of the last block was lost (the sender repeats it), or this answers a NAK of ours
+        const last = blocks[blocks.length - 1];
+        if (!holds(size, last)) {
+          if (blocks.length === 1 && size < last.length && holds(size, last.subarray(0, size))) {
+            // the sender took our NAKs of its first 1K block for a refusal and starts again in
+            // 128-byte blocks: the numbers from here count those
+            blocks[0] = buf.slice(3, 3 + size);
+            received = size;
+          } else {
+            fail(
+              new XmodemError(
+                'OUT_OF_SEQUENCE',
+                `XMODEM receive failed: block ${blockNumber} came again, but not as it was`,
+              ),
+            );
+            return;
+          }
+        }
         retries = 0;
         consume(packet);
         if (owed > 0) owed -= 1;

@@ -1,6 +1,7 @@
 import {
   ACK,
   BLOCK_SIZE,
+  BLOCK_SIZE_1K,
   CAN,
   CRC_START,
   DEFAULT_MAX_RETRIES,
@@ -45,7 +46,9 @@ export function makePacket(
 
 /**
  * Sends `data` by XMODEM over `socket` (the other side receives): CRC-16 or checksum as the
- * receiver asks, 128-byte blocks unless told otherwise, each repeated on NAK or silence.
+ * receiver asks, each block repeated on NAK or silence. Blocks are of 1024 bytes (unless told
+ * 128) when the receiver asks for CRC-16; a receiver that refuses the first 1K block twice gets
+ * 128-byte blocks for the rest of the transfer.
  */
 export function send(
   socket: ByteSocket,
@@ -55,23 +58,30 @@ export function send(
   return new Promise((resolve, reject) => {
     const timeoutMs = options.timeoutMs ?? DEFAULT_SEND_TIMEOUT_MS;
     const maxRetries = options.maxRetries ?? DEFAULT_MAX_RETRIES;
-    let blockSize = options.blockSize ?? BLOCK_SIZE;
-    let total = Math.ceil(data.length / blockSize);
+    const yieldMs = timeoutMs / 4;
+    let blockSize: number = options.blockSize ?? BLOCK_SIZE_1K;
 
-    let phase: 'start' | 'block' | 'end' = 'start';
+    let phase: 'start' | 'block' | 'yield' | 'end' = 'start';
     let withCrc = true;
-    let index = 0;
+    // packets the receiver has taken; all of one size, since the size changes only before the first
+    let sent = 0;
     let retries = 0;
     let lost = 0;
+    let total = 0;
+    // NAKs of the first 1K block: two make the rest go in 128-byte blocks
+    let refusals = 0;
     const transfer = new TransferState(socket, reject);
     const write = transfer.write;
     const fail = transfer.fail;
     const arm = (ms: number) => transfer.arm(ms, onSilence);
+    const plan = () => {
+      total = Math.ceil(data.length / blockSize);
+    };
 
     const sendCurrent = () => {
-      if (index < total) {
+      if (sent < total) {
         phase = 'block';
-        write(makePacket(data, index, blockSize, withCrc));
+        write(makePacket(data, sent, blockSize, withCrc));
       } else {
         phase = 'end';
         write(Uint8Array.of(EOT));
@@ -79,10 +89,20 @@ export function send(
       arm(timeoutMs);
     };
 
-    const what = () => (phase === 'end' ? 'the end of the transfer' : `block ${index + 1}`);
+    const what = () => (phase === 'end' ? 'the end of the transfer' : `block ${sent + 1}`);
 
     const repeat = (silent: boolean) => {
       retries += 1;
+      if (phase === 'block') lost += 1;
+      const refused = !silent && phase === 'block' && blockSize === BLOCK_SIZE_1K && sent === 0;
+      if (refused && ++refusals === 2) {
+        // A receiver of 128-byte blocks only, or one NAK was not about this block: the answer
+        // to the last 1K packet may still be on its way. Once the line has been quiet, the
+        // transfer starts again in 128-byte blocks; an ACK meanwhile keeps the 1K blocks.
+        phase = 'yield';
+        transfer.arm(yieldMs, fallBack);
+        return;
+      }
       if (retries > maxRetries) {
         fail(
           silent
@@ -94,9 +114,16 @@ export function send(
         );
         return;
       }
-      if (phase === 'block') lost += 1;
       sendCurrent();
     };
+
+    function fallBack() {
+      blockSize = BLOCK_SIZE;
+      retries = 0;
+      plan();
+      options.onProgress?.(sent, total, lost);
+      sendCurrent();
+    }
 
     function onSilence() {
       if (phase === 'start') {
@@ -114,14 +141,18 @@ export function send(
       if (phase === 'start') {
         if (byte !== CRC_START && byte !== NAK) return;
         withCrc = byte === CRC_START;
-        if (!withCrc && blockSize !== BLOCK_SIZE) {
-          // 1K blocks go with CRC-16 only
-          blockSize = BLOCK_SIZE;
-          total = Math.ceil(data.length / blockSize);
-        }
+        // 1K blocks go with CRC-16 only
+        if (!withCrc) blockSize = BLOCK_SIZE;
+        plan();
         options.onProgress?.(0, total, 0);
         sendCurrent();
         return;
+      }
+      if (phase === 'yield') {
+        if (byte !== ACK) return;
+        // the first 1K block got through after all
+        phase = 'block';
+        refusals = 0;
       }
       if (byte === ACK) {
         retries = 0;
@@ -130,8 +161,8 @@ export function send(
           resolve();
           return;
         }
-        index += 1;
-        options.onProgress?.(index, total, lost);
+        sent += 1;
+        options.onProgress?.(sent, total, lost);
         sendCurrent();
       } else if (byte === NAK) {
         repeat(false);

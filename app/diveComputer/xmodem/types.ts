@@ -36,6 +36,7 @@ export interface ReceiveOptions extends XmodemOptions {
 }
 
 export interface SendOptions extends XmodemOptions {
+  /** The block size to start with: 1024 (the default, CRC-16 only) or 128. */
   blockSize?: 128 | 1024;
   /** (packets sent, total packets, packets lost) when the receiver starts and after every ACK. */
   onProgress?: (sent: number, total: number, lost: number) => void;

@@ -1,4 +1,4 @@
-import { ACK, CAN, CRC_START, EOT, NAK, SOH, SUB } from './constants';
+import { ACK, CAN, CRC_START, EOT, NAK, SOH, STX, SUB } from './constants';
 import { checksum, crc16 } from './crc';
 import { XmodemError } from './errors';
 import { createLoopback, type Loopback, type LoopbackOptions } from './loopback';
@@ -44,7 +44,9 @@ async function transfer(
     ...receiveOptions,
     onProgress: (_n, bytes) => received.push(bytes),
   });
+  // the cases count 128-byte blocks unless they say otherwise
   const sending = send(loop.b, data, {
+    blockSize: 128,
     ...sendOptions,
     onProgress: (...p) => progress.push(p),
   });
@@ -98,6 +100,75 @@ describe('round trip between our sender and receiver', () => {
     expect(s.status).toBe('fulfilled');
     expect(r).toEqual({ status: 'fulfilled', value: '' });
     expect(progress).toEqual([[0, 0, 0]]);
+  });
+});
+
+describe('block size', () => {
+  const packets = (written: Uint8Array[]) =>
+    written.filter(isPacket).map((p) => [p[0] === STX ? 1024 : 128, p[1]]);
+
+  it('sends 1K blocks when the receiver asks for CRC-16', async () => {
+    const data = bytesOf(2500);
+    const { r, progress, loop } = await transfer(data, {}, { blockSize: undefined });
+    expect(r).toEqual({ status: 'fulfilled', value: padded(data, 1024) });
+    expect(packets(loop.written.b)).toEqual([
+      [1024, 1],
+      [1024, 2],
+      [1024, 3],
+    ]);
+    expect(progress).toEqual([
+      [0, 3, 0],
+      [1, 3, 0],
+      [2, 3, 0],
+      [3, 3, 0],
+    ]);
+  });
+
+  it('sends the rest in 128-byte blocks to a receiver that refuses the first 1K block twice', async () => {
+    const data = bytesOf(600);
+    const { r, s, progress, loop } = await transfer(
+      data,
+      { chunkSize: 244 },
+      { blockSize: 1024 },
+      { accept1K: false },
+    );
+    expect(s.status).toBe('fulfilled');
+    expect(r).toEqual({ status: 'fulfilled', value: padded(data, 128) });
+    expect(packets(loop.written.b)).toEqual([
+      [1024, 1],
+      [1024, 1],
+      ...[1, 2, 3, 4, 5].map((n) => [128, n]),
+    ]);
+    // the total follows the block size; both refused 1K packets count as lost
+    expect(progress[0]).toEqual([0, 1, 0]);
+    expect(progress.slice(1)).toEqual([
+      [0, 5, 2],
+      [1, 5, 2],
+      [2, 5, 2],
+      [3, 5, 2],
+      [4, 5, 2],
+      [5, 5, 2],
+    ]);
+  });
+
+  it('keeps 1K blocks after one damaged 1K block', async () => {
+    const data = bytesOf(2500);
+    let hit = false;
+    const { r, loop } = await transfer(
+      data,
+      {
+        tamper: (from, bytes) => {
+          if (from !== 'b' || !isPacket(bytes) || hit) return bytes;
+          hit = true;
+          const bad = Uint8Array.from(bytes);
+          bad[300] ^= 1;
+          return bad;
+        },
+      },
+      { blockSize: 1024 },
+    );
+    expect(r).toEqual({ status: 'fulfilled', value: padded(data, 1024) });
+    expect(packets(loop.written.b).map(([size]) => size)).toEqual([1024, 1024, 1024, 1024]);
   });
 });
 
@@ -329,7 +400,10 @@ describe('sender failures', () => {
     const loop: Loopback = createLoopback({ chunkSize: 244 });
     const heard: Uint8Array[] = [];
     loop.a.on('data', (d) => heard.push(Uint8Array.from(d)));
-    const result = send(loop.b, bytesOf(300), options);
+    const result = send(loop.b, bytesOf(options.blockSize === 1024 ? 3000 : 300), {
+      blockSize: 128,
+      ...options,
+    });
     result.catch(() => {});
     return { loop, heard, result };
   }
@@ -367,6 +441,23 @@ describe('sender failures', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await expect(result).rejects.toMatchObject({ code: 'TIMEOUT' });
     expect(heard.filter((h) => h[0] === SOH)).toHaveLength(2);
+  });
+
+  it('gives up on a later 1K block refused every time, without falling back', async () => {
+    const { loop, result, heard } = scriptedSend({ blockSize: 1024, maxRetries: 2 });
+    loop.a.write(Uint8Array.of(CRC_START));
+    await settle();
+    loop.a.write(Uint8Array.of(ACK));
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      loop.a.write(Uint8Array.of(NAK));
+    }
+    await settle();
+    await expect(result).rejects.toMatchObject({
+      code: 'RETRIES',
+      message: 'XMODEM send failed: too many retries at block 2',
+    });
+    expect(heard.filter((h) => h[0] === STX).map((h) => h[1])).toEqual([1, 2, 2, 2]);
   });
 
   it('stops when the receiver cancels', async () => {
