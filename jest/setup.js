@@ -14,3 +14,7 @@ jest.mock('expo-media-library', () => ({
   Asset: class Asset {},
   requestPermissionsAsync: async () => ({ granted: false }),
 }));
+// The system date and time picker has no JS implementation under jest; tests drive the fake.
+jest.mock('../app/platform/dateTimePicker/dateTimePicker', () =>
+  require('../app/platform/dateTimePicker/fake'),
+);

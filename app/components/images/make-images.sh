@@ -17,6 +17,13 @@ png icon_down_blue.png 40x40 "if(lt(abs(Y-26+abs(X-20)*0.7),3)*between(X,6,34),2
 png bag.png 300x300 "if(between(X,60,240)*between(Y,110,270)+between(hypot(X-150,Y-110),40,56)*lt(Y,110),255,0)" 'if(lt(Y,110),40,67+Y/10)' 'if(lt(Y,110),65,108+Y/20)' 'if(lt(Y,110),81,134)'
 png diver_badge_team.png 52x52 "if(lt($D,25),255,0)" 'if(lt(abs(X-26)+abs(Y-26),10),255,2)' 'if(lt(abs(X-26)+abs(Y-26),10),255,179)' 'if(lt(abs(X-26)+abs(Y-26),10),255,250)'
 png diver_badge_ambassador.png 52x52 "if(lt($D,25),255,0)" 'if(lt(abs(X-26)+abs(Y-26),10),255,242)' 'if(lt(abs(X-26)+abs(Y-26),10),255,0)' 'if(lt(abs(X-26)+abs(Y-26),10),255,111)'
+# The date button's calendar, the time button's clocks and the ruler's tick marks.
+png icon_date_blue.png 60x60 "if(between(X,10,50)*between(Y,14,50)*(lt(X,14)+gt(X,46)+lt(Y,24)+gt(Y,46))+(lt(abs(X-20),2.5)+lt(abs(X-40),2.5))*between(Y,8,18)+between(X,17,43)*between(Y,29,43)*lt(mod(X-17,10),5)*lt(mod(Y-29,9),5),255,0)" 2 179 250
+C='hypot(X-34,Y-34)'
+HANDS='(lt(abs(X-34),3)*between(Y,14,36)+lt(abs(Y-34),3)*between(X,32,52))'
+png clock_blue.png 68x68 "if(lt($C,31),255,0)" "if($HANDS,255,2)" "if($HANDS,255,179)" "if($HANDS,255,250)"
+png clock_white.png 68x68 "if(lt($C,31),255,0)" "if($HANDS+between($C,27,31),67,255)" "if($HANDS+between($C,27,31),108,255)" "if($HANDS+between($C,27,31),134,255)"
+png ruler_tick.png 80x92 "if(lt(abs(X-40),2)*gt(Y,62)+(lt(abs(X-20),1.5)+lt(abs(X-60),1.5))*gt(Y,78)+(lt(X,1.5)+gt(X,78.5))*gt(Y,72),255,0)" 123 154 173
 jpg() { # name r g b
   ffmpeg -v error -y -f lavfi -i "color=c=black:s=180x180" -frames:v 1 -q:v 4 \
     -vf "format=rgb24,geq=r='if(lt(hypot(X-90,Y-70),32)+lt(hypot(X-90,Y-190),70),255,$2)':g='if(lt(hypot(X-90,Y-70),32)+lt(hypot(X-90,Y-190),70),255,$3)':b='if(lt(hypot(X-90,Y-70),32)+lt(hypot(X-90,Y-190),70),255,$4)'" "$1"
