@@ -23,12 +23,11 @@ export interface SearchPopupProps<R> {
 
 /** The hook behind the popup: the field's text, the indicator and the debounced search. */
 export function useSearch<R>(source: SearchSource<R>) {
-  const latest = useRef(source);
-  useLayoutEffect(() => {
-    latest.current = source;
-  });
   const [state, setState] = useState<SearchState>({ query: '', searching: false });
-  const [controller] = useState(() => new SearchController<R>(() => latest.current, setState));
+  const [controller] = useState(() => new SearchController<R>(setState));
+  useLayoutEffect(() => {
+    controller.setSource(source);
+  });
   useEffect(() => () => controller.dispose(), [controller]);
   return { ...state, controller };
 }

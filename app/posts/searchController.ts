@@ -22,15 +22,20 @@ export interface SearchSource<R> {
 export class SearchController<R> {
   private state: SearchState = { query: '', searching: false };
   private readonly slot = new RequestSlot<R>();
+  private source: SearchSource<R> | undefined;
   /** The debounced search, wrapped once. */
   readonly search: Debounced<[string]>;
 
   constructor(
-    private readonly source: () => SearchSource<R>,
     private readonly onState: (state: SearchState) => void,
     timers?: Timers,
   ) {
     this.search = debounce((text: string) => this.run(text), SEARCH_DELAY_MS, timers);
+  }
+
+  /** What is searched and where answers go; the owner keeps it current. */
+  setSource(source: SearchSource<R>): void {
+    this.source = source;
   }
 
   get current(): SearchState {
@@ -58,14 +63,15 @@ export class SearchController<R> {
   }
 
   private run(text: string): void {
-    const source = this.source();
+    const source = this.source;
+    if (!source) return;
     const handle = this.slot.replace(source.doSearch(text));
     this.set({ searching: true });
     // Any settling ends the indicator, a cancelled older search's included.
     handle.promise.then(
       (results) => {
         this.set({ searching: false });
-        this.source().onSearchResult(results);
+        this.source?.onSearchResult(results);
       },
       () => this.set({ searching: false }),
     );
