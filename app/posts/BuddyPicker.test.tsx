@@ -74,9 +74,7 @@ describe('BuddyPicker', () => {
   });
 
   it('searches divers, toggles them from the rows and invites a typed address once', async () => {
-    search.mockImplementation(async ({ query }) =>
-      query === 'tom' ? [tom, ann] : query === 'buddy@sea.org' ? [] : [],
-    );
+    search.mockImplementation(async (options) => (options?.query === 'tom' ? [tom, ann] : []));
     const ref = mount({ buddies: [ann] });
     fireEvent.press(screen.getByTestId('list-add-first'));
     const field = screen.getByTestId('buddy-search-field');
