@@ -43,6 +43,7 @@ test('the kit gallery renders every section without console errors', async () =>
     'Tags and item lists',
     'Diver lists',
     'Sections and growing input',
+    'Date, time and ruler inputs',
   ]) {
     await page.getByText(title, { exact: true }).first().waitFor();
   }

@@ -49,6 +49,16 @@ describe('RulerInput', () => {
     expect(ref.current!.getValue()).toBe(41);
   });
 
+  it("stays silent for the browser's repeat of the mount-time report, until the ruler moves", () => {
+    const { onChange } = mount();
+    scrollToX(320);
+    scrollToX(320);
+    expect(onChange).not.toHaveBeenCalled();
+    scrollToX(360);
+    scrollToX(320);
+    expect(onChange.mock.calls).toEqual([[41], [40]]);
+  });
+
   it('calls onChange on every later report, even with the value unchanged', () => {
     const { onChange } = mount();
     scrollToX(320);

@@ -91,6 +91,8 @@ export const RulerInput = forwardRef<RulerInputHandle, RulerInputProps>(function
   const [shown, setShown] = useState<number | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
   const reports = useRef(0);
+  // Where the first report found the ruler, until a report elsewhere.
+  const mountX = useRef<number | undefined>(undefined);
   const start = useRef(value);
   const shownNow = useRef<number | undefined>(undefined);
   const previousInput = useRef(value);
@@ -130,11 +132,19 @@ export const RulerInput = forwardRef<RulerInputHandle, RulerInputProps>(function
   }));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = valueAt(event.nativeEvent.contentOffset.x, layout.min);
+    const x = event.nativeEvent.contentOffset.x;
+    const next = valueAt(x, layout.min);
     show(next);
+    // The reports of the mount-time scroll give the starting value, not a choice: the first
+    // one, and on the web its scroll-end repeat at the same position.
     reports.current += 1;
-    // The first report follows the mount-time scroll: it is the starting value, not a choice.
-    if (reports.current > 1) report.current?.(next);
+    if (reports.current === 1) {
+      mountX.current = x;
+      return;
+    }
+    if (x === mountX.current) return;
+    mountX.current = undefined;
+    report.current?.(next);
   };
 
   const onCellPress = useCallback((text: string) => scrollTo(Number(text), true), [scrollTo]);

@@ -21,6 +21,7 @@ import { UnscaledText } from '../UnscaledText';
 import { GallerySection } from './galleryParts';
 import { KitGalleryActivities } from './KitGalleryActivities';
 import { KitGalleryDiveComputer } from './KitGalleryDiveComputer';
+import { KitGalleryInputs } from './KitGalleryInputs';
 import { KitGalleryMore } from './KitGalleryMore';
 
 const appleIcon = require('../images/icon_search_white.png');
@@ -374,6 +375,9 @@ export function KitGallery() {
       <KitGalleryMore />
       <KitGalleryDiveComputer />
       <KitGalleryActivities />
+      <GallerySection title="Date, time and ruler inputs">
+        <KitGalleryInputs />
+      </GallerySection>
     </ScrollView>
   );
 }

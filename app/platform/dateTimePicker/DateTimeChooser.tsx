@@ -137,7 +137,8 @@ export function DateTimeChooser({ value, mode, onReport, testID }: DateTimePicke
   const [chosen, setChosen] = useState(() => new Date(value.getTime()));
   const dismiss = () => onReport(undefined);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    // No fade: the browser modal takes Escape only once its opening animation has ended.
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
       <Pressable testID="date-time-chooser-backdrop" style={styles.backdrop} onPress={dismiss}>
         {/* Taps on the card stay on the card. */}
         <Pressable
