@@ -1,11 +1,4 @@
-import React, {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DiverList } from '../components/diver/DiverList';
 import { HorizontalDiverList } from '../components/diver/HorizontalDiverList';
@@ -25,6 +18,7 @@ import {
 } from './buddyModel';
 import { BuddySearchPopup } from './BuddySearchPopup';
 import { InviteRow } from './InviteRow';
+import { useCurrentState } from './useCurrentState';
 
 export interface BuddyPickerProps {
   /** The buddies of the dive being edited. */
@@ -50,16 +44,18 @@ export const BuddyPicker = forwardRef<BuddyPickerHandle, BuddyPickerProps>(funct
   ref,
 ) {
   // The dive's own choices are there from the start, so a save before any answer keeps them.
-  const [selectedDivers, setSelectedDivers] = useState(() => selectionOf(buddies));
-  const [invitedDivers, setInvitedDivers] = useState(() => invitesOf(invites, clock.now()));
+  const [selectedDivers, chosenNow, setSelectedDivers] = useCurrentState(() =>
+    selectionOf(buddies),
+  );
+  const [invitedDivers, invitedNow, setInvitedDivers] = useCurrentState(() =>
+    invitesOf(invites, clock.now()),
+  );
   const [latestBuddies, setLatestBuddies] = useState<UserEmbedded[]>([]);
   const [showSearch, setShowSearch] = useState(false);
-  const value = useRef<BuddyPickerValue>({ buddies: selectedDivers, invites: invitedDivers });
-  useLayoutEffect(() => {
-    value.current = { buddies: selectedDivers, invites: invitedDivers };
-  });
 
-  useImperativeHandle(ref, () => ({ getValue: () => value.current }));
+  useImperativeHandle(ref, () => ({
+    getValue: () => ({ buddies: chosenNow.current, invites: invitedNow.current }),
+  }));
 
   useEffect(() => {
     let gone = false;
@@ -78,19 +74,12 @@ export const BuddyPicker = forwardRef<BuddyPickerHandle, BuddyPickerProps>(funct
     };
   }, []);
 
-  const onSelect = (diver: UserEmbedded) => {
-    const next = toggleDiver(value.current.buddies, diver);
-    value.current = { ...value.current, buddies: next };
-    setSelectedDivers(next);
-  };
-  const changeInvites = (next: Invite[]) => {
-    value.current = { ...value.current, invites: next };
-    setInvitedDivers(next);
-  };
+  const onSelect = (diver: UserEmbedded) =>
+    setSelectedDivers(toggleDiver(chosenNow.current, diver));
   const onInvite = (mail: string) =>
-    changeInvites(addInvite(value.current.invites, mail, clock.now()));
+    setInvitedDivers(addInvite(invitedNow.current, mail, clock.now()));
   const onRemoveInvite = (invite: Invite) =>
-    changeInvites(removeInvite(value.current.invites, invite));
+    setInvitedDivers(removeInvite(invitedNow.current, invite));
 
   const chosen = [...selectedDivers.values()];
   return (

@@ -1,11 +1,4 @@
-import React, {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../components/Colors';
 import { Size } from '../components/tags/TagBubble';
@@ -15,6 +8,7 @@ import type { Tag } from '../models/Tag';
 import { TagService, TagType } from '../services/TagService';
 import { runAfterInteractions } from '../util/afterInteractions';
 import { RequestSlot } from '../util/cancellable';
+import { useCurrentState } from './useCurrentState';
 import { chosenTags, sameText, tagValue, toggleOption, withActive, withOptions } from './tagModel';
 
 export interface TagOptionsProps {
@@ -40,15 +34,7 @@ export const TagOptions = forwardRef<TagOptionsHandle, TagOptionsProps>(function
   ref,
 ) {
   // The dive's choices count from the start, with or without the options' answer.
-  const [options, setOptions] = useState(() => chosenTags(tags));
-  const current = useRef(options);
-  useLayoutEffect(() => {
-    current.current = options;
-  });
-  const change = (next: Tag[]) => {
-    current.current = next;
-    setOptions(next);
-  };
+  const [options, current, change] = useCurrentState(() => chosenTags(tags));
 
   useImperativeHandle(ref, () => ({
     getValue: (full) => tagValue(current.current, full),

@@ -20,6 +20,7 @@ import {
   withSuggestions,
 } from './tagModel';
 import { TagSearchPopup } from './TagSearchPopup';
+import { useCurrentState } from './useCurrentState';
 
 export interface TagLocation {
   longitude: number;
@@ -45,16 +46,9 @@ export const TagPicker = forwardRef<TagPickerHandle, TagPickerProps>(function Ta
   { type = TagType.TAG, tags, location, testID = 'tag-picker' },
   ref,
 ) {
-  const [list, setList] = useState(() => chosenTags(tags));
+  const [list, current, setList] = useCurrentState(() => chosenTags(tags));
   const [showPopup, setShowPopup] = useState(false);
-  const current = useRef(list);
-  useLayoutEffect(() => {
-    current.current = list;
-  });
-  const change = (update: (list: Tag[]) => Tag[]) => {
-    current.current = update(current.current);
-    setList(current.current);
-  };
+  const change = (update: (list: Tag[]) => Tag[]) => setList(update(current.current));
 
   useImperativeHandle(ref, () => ({ getValue: (full) => tagValue(current.current, full) }));
 

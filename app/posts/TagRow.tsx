@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../components/Colors';
+import { rowStyles } from '../components/DiverRow';
 import { Size } from '../components/tags/TagBubble';
 import { TagIcon } from '../components/tags/TagIcon';
 import { TextStyles } from '../components/TextStyles';
@@ -43,13 +44,7 @@ export function TagRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 6,
-    marginBottom: 1,
-  },
+  row: rowStyles.row,
   selected: { backgroundColor: Colors.blue },
   text: { flex: 1, marginLeft: 10, fontSize: 10, color: Colors.dark },
   selectedText: { color: Colors.white },

@@ -2,8 +2,10 @@ import { daysInMonth, monthGrid, nudgeMinutes, shiftMonth, withDay, withTime } f
 
 describe('chooser calendar', () => {
   it.each([
-    // June 2024 starts on a Saturday: five blanks, then 30 days over six weeks.
-    ['a month starting on a Saturday', 2024, 5, 5, 6],
+    // June 2024 starts on a Saturday: five blanks, then 30 days over five weeks.
+    ['a month starting on a Saturday', 2024, 5, 5, 5],
+    // September 2024 starts on a Sunday: six blanks push it into a sixth week.
+    ['a month starting on a Sunday', 2024, 8, 6, 6],
     // July 2024 starts on a Monday: no blank.
     ['a month starting on a Monday', 2024, 6, 0, 5],
     // February 2021: Monday the 1st, 28 days, exactly four weeks.
