@@ -38,3 +38,8 @@ png icon_promote_highlight.png 60x60 "if($STAR,255,0)" 246 193 107
 # Dive of the week: a ringed "1".
 ONE="lt(abs(X-31),3)*between(Y,16,44)+lt(abs(Y-19+(X-31)),3)*between(X,24,31)"
 png icon_promote_dotw.png 60x60 "if(between(hypot(X-30,Y-30),22,27)+$ONE,255,0)" 2 179 250
+# Delete: a bin with its lid.
+BIN="between(X,18,42)*between(Y,20,50)*(1-between(X,23,37)*between(Y,24,46))+between(X,14,46)*between(Y,14,18)+between(X,25,35)*between(Y,10,14)"
+png icon_delete.png 60x60 "if($BIN,255,0)" 67 108 134
+# Send: an arrow head pointing right.
+png icon_send_white.png 60x60 "if(between(X,16,46)*lt(abs(Y-30),(46-X)*0.55)*(1-lt(abs(Y-30),(30-X)*0.55)*lt(X,30)),255,0)" 255 255 255

@@ -16,8 +16,8 @@ export class FakeKeyboard implements KeyboardPort {
     this.dismissed += 1;
   }
 
-  emit(event: KeyboardEventName, height = 0) {
-    for (const h of [...(this.handlers.get(event) ?? [])]) h({ height });
+  emit(event: KeyboardEventName, height = 0, screenY?: number) {
+    for (const h of [...(this.handlers.get(event) ?? [])]) h({ height, screenY });
   }
 
   listenerCount(event: KeyboardEventName): number {

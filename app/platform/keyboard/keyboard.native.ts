@@ -6,7 +6,7 @@ export type { KeyboardEvent, KeyboardEventName, KeyboardPort, KeyboardSubscripti
 export const Keyboard: KeyboardPort = {
   addListener(event: KeyboardEventName, handler) {
     return RNKeyboard.addListener(event, (e) =>
-      handler({ height: e?.endCoordinates?.height ?? 0 }),
+      handler({ height: e?.endCoordinates?.height ?? 0, screenY: e?.endCoordinates?.screenY }),
     );
   },
   dismiss() {

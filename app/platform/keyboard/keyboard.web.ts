@@ -21,7 +21,9 @@ export const Keyboard: KeyboardPort = {
       const nowUp = height > 0;
       if (nowUp !== up) {
         up = nowUp;
-        if (nowUp === showing) handler({ height: nowUp ? height : 0 });
+        // The keyboard's top edge is the visual viewport's bottom.
+        const screenY = vv.offsetTop + vv.height;
+        if (nowUp === showing) handler({ height: nowUp ? height : 0, screenY });
       }
     };
     vv.addEventListener('resize', onResize);

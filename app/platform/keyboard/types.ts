@@ -4,6 +4,8 @@ export type KeyboardEventName =
 export interface KeyboardEvent {
   /** Height of the keyboard in points; 0 when it hides. */
   height: number;
+  /** The keyboard's top edge from the top of the screen, in points, where the platform tells. */
+  screenY?: number;
 }
 
 export interface KeyboardSubscription {
