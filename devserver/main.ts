@@ -4,7 +4,8 @@ import { adminCredentials, demoCredentials } from './seed';
 
 async function main() {
   const port = Number(process.env.PORT ?? 8787);
-  const server = createDevServer({ prefix: '/api' });
+  // Nobody reads the recorded requests here: keep none, so memory stays flat.
+  const server = createDevServer({ prefix: '/api', recordRequests: 0 });
   const { url } = await server.listen(port, '127.0.0.1');
   console.log(`Marivo dev service at ${url}`);
   console.log(`  demo diver:    ${demoCredentials.email} / ${demoCredentials.password}`);

@@ -2,7 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { DevDb } from './core/db';
 import {
+  BodyTooLarge,
   HttpError,
+  MAX_BODY_BYTES,
   isRawReply,
   parseMultipart,
   parseQuery,
@@ -10,6 +12,7 @@ import {
   send,
   sendJson,
 } from './core/http';
+import { jsonBodyProblem } from './core/limits';
 import { Signer, STORAGE_PREFIX, encodeKey } from './core/storage';
 import type {
   Fault,
@@ -32,6 +35,10 @@ export interface DevServerOptions {
   seed?: (db: DevDb) => void;
   /** Clock of the service (session times, expiry of pre-signed addresses). */
   now?: () => number;
+  /** How many of the latest requests `requests` keeps (1,000 by default); 0 records none. */
+  recordRequests?: number;
+  /** Larger request bodies are refused with 413 (25 MB by default). */
+  maxBodyBytes?: number;
 }
 
 export interface DevServer {
@@ -39,7 +46,7 @@ export interface DevServer {
   handle: RequestHandler;
   /** Starts a server of its own on 127.0.0.1 (ephemeral port by default). */
   listen(port?: number, host?: string): Promise<{ url: string; port: number }>;
-  /** Requests seen since the start or the last reset, oldest first. */
+  /** The latest requests seen since the start or the last reset, oldest first (see `recordRequests`). */
   readonly requests: RecordedRequest[];
   /** Scripts a fault for matching requests. */
   fault(spec: FaultSpec): Fault;
@@ -51,6 +58,11 @@ export interface DevServer {
   /** A pre-signed PUT address for `key`, below `baseUrl` (the listening address by default). */
   presign(key: string, baseUrl?: string): { uploadUrl: string; publicUrl: string };
 }
+
+const DEFAULT_RECORDED = 1000;
+const EMPTY = Buffer.alloc(0);
+// How long a refused upload may go on being sent after the refusal.
+const LINGER_MS = 2000;
 
 interface CompiledRoute {
   def: RouteDef;
@@ -108,6 +120,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   seed(db);
   const signer = new Signer(() => db.now());
   const requests: RecordedRequest[] = [];
+  const keep = Math.max(0, options.recordRequests ?? DEFAULT_RECORDED);
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   let faults: (FaultSpec & { hits: number })[] = [];
   let server: Server | undefined;
   let listening: string | undefined;
@@ -121,7 +135,16 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     );
   }
 
-  async function serve(req: IncomingMessage, res: ServerResponse) {
+  function remember(record: RecordedRequest) {
+    requests.push(record);
+    if (requests.length > keep) requests.splice(0, requests.length - keep);
+  }
+
+  async function serve(
+    req: IncomingMessage,
+    res: ServerResponse,
+    seen: { record?: RecordedRequest },
+  ) {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
     const fullPath = q < 0 ? url : url.slice(0, q);
@@ -133,31 +156,38 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         : fullPath;
     const path = below.replace(/^\/+/, '');
     const method = (req.method ?? 'GET').toUpperCase();
-
-    const bytes = await readBody(req);
-    const headers: Record<string, string> = {};
-    const headerNames: string[] = [];
-    for (let i = 0; i < req.rawHeaders.length; i += 2) {
-      headerNames.push(req.rawHeaders[i]);
-      headers[req.rawHeaders[i].toLowerCase()] = req.rawHeaders[i + 1];
-    }
     const query = parseQuery(rawQuery);
-    const record: RecordedRequest = {
-      method,
-      path,
-      rawQuery,
-      query: query.pairs.map(([n, v]) => [n, v]),
-      headers,
-      headerNames,
-      body: bytes.toString('utf8'),
-      bytes,
-    };
-    requests.push(record);
+
+    let record: RecordedRequest | undefined;
+    if (keep > 0) {
+      const headers: Record<string, string> = {};
+      const headerNames: string[] = [];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) {
+        headerNames.push(req.rawHeaders[i]);
+        headers[req.rawHeaders[i].toLowerCase()] = req.rawHeaders[i + 1];
+      }
+      record = {
+        method,
+        path,
+        rawQuery,
+        query: query.pairs.map(([n, v]) => [n, v]),
+        headers,
+        headerNames,
+        bytes: EMPTY,
+        // The bytes are kept once; the text is made when a test reads it.
+        get body() {
+          return this.bytes.toString('utf8');
+        },
+      };
+      remember(record);
+      seen.record = record;
+    }
+    const bytes = await readBody(req, maxBodyBytes);
+    if (record) record.bytes = bytes;
     const reply = (status: number, value: unknown, statusText?: string) => {
-      record.status = status;
+      if (record) record.status = status;
       sendJson(res, status, value, statusText);
     };
-
     const fault = findFault(method, path);
     if (fault) {
       fault.hits += 1;
@@ -167,7 +197,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         return;
       }
       if (fault.status !== undefined) {
-        record.status = fault.status;
+        if (record) record.status = fault.status;
         const body = fault.body ?? { error: fault.statusText ?? 'Scripted fault' };
         if (typeof body === 'string') {
           send(res, fault.status, body, { 'Content-Type': 'text/plain' }, fault.statusText);
@@ -214,12 +244,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     let data: unknown;
     const contentType = header(req, 'Content-Type') ?? '';
     if (bytes.length > 0 && /json/i.test(contentType)) {
+      let parsed: unknown;
       try {
-        data = (JSON.parse(record.body) as { data?: unknown } | null)?.data;
+        parsed = JSON.parse(bytes.toString('utf8'));
       } catch {
         reply(400, { error: 'Body is not JSON' });
         return;
       }
+      const problem = jsonBodyProblem(parsed);
+      if (problem) {
+        reply(400, { error: problem });
+        return;
+      }
+      data = (parsed as { data?: unknown } | null)?.data;
     }
 
     const host = header(req, 'Host') ?? `127.0.0.1:${(req.socket.localPort ?? 0).toString()}`;
@@ -243,7 +280,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     };
     const result = await route.def.handler(ctx);
     if (isRawReply(result)) {
-      record.status = result.status;
+      if (record) record.status = result.status;
       send(res, result.status, result.body, result.headers ?? {}, result.statusText);
     } else {
       reply(200, result);
@@ -265,14 +302,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       res.end();
       return;
     }
-    serve(req, res).catch((error: unknown) => {
+    const seen: { record?: RecordedRequest } = {};
+    serve(req, res, seen).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;
       }
+      if (error instanceof BodyTooLarge) {
+        // The connection is not reused; a client that keeps sending is cut off a little later.
+        res.setHeader('Connection', 'close');
+        res.once('finish', () => setTimeout(() => req.destroy(), LINGER_MS).unref());
+      }
       const status = error instanceof HttpError ? error.status : 500;
-      const last = requests[requests.length - 1];
-      if (last) last.status = status;
+      if (seen.record) seen.record.status = status;
       sendJson(
         res,
         status,

@@ -16,7 +16,11 @@ async function main() {
     );
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
-  const host = await startWebHost(dist, { port: Number(process.env.PORT ?? 8080) });
+  // Nobody reads the recorded requests here: keep none, so memory stays flat.
+  const host = await startWebHost(dist, {
+    port: Number(process.env.PORT ?? 8080),
+    recordRequests: 0,
+  });
   // One write, so whoever reads the output sees the address and the sign-ins together.
   console.log(
     [

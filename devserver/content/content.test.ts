@@ -155,7 +155,7 @@ describe('saving with photos', () => {
     const put = await fetch(large, { method: 'PUT', body: 'large bytes' });
     expect(put.status).toBe(200);
     const stored = large.slice(0, large.indexOf('?'));
-    const kept = server.db.photos[0].id;
+    const kept = server.db.photos.find((p) => p.user.userId === seedIds.demo).id;
     const { status, body } = await call('POST', 'activities/dives', demo, {
       type: 'DIVE',
       date: '2026-06-02',

@@ -4,6 +4,7 @@ import { compactUser, fullUser, type DevDb, type DevUser } from '../core/db';
 import { HttpError, notFound } from '../core/http';
 import type { RouteContext, RouteDef } from '../core/types';
 import { STORAGE_PREFIX } from '../core/storage';
+import { byId } from '../core/byId';
 
 /** A dive or a status as stored: ids point at divers, places, centers and photos. */
 export interface DevActivity {
@@ -147,19 +148,19 @@ export function me(ctx: RouteContext): DevUser {
 }
 
 export function findActivity(ctx: RouteContext, id: string): DevActivity {
-  const found = content.activities(ctx.db).find((a) => a.id === id);
+  const found = byId(content.activities(ctx.db), id);
   if (!found) throw notFound('No such activity');
   return found;
 }
 
 export function findPlace(ctx: RouteContext, id: string): DevPlace {
-  const found = content.places(ctx.db).find((p) => p.id === id);
+  const found = byId(content.places(ctx.db), id);
   if (!found) throw notFound('No such dive site');
   return found;
 }
 
 export function findCenter(ctx: RouteContext, id: string): DevDiveCenter {
-  const found = content.centers(ctx.db).find((c) => c.id === id);
+  const found = byId(content.centers(ctx.db), id);
   if (!found) throw notFound('No such dive center');
   return found;
 }
@@ -289,10 +290,12 @@ export function likeSummary(db: DevDb, activityId: string, viewer: DevUser | nul
   };
 }
 
+export function findPhoto(db: DevDb, id: string): Record<string, any> | undefined {
+  return byId(content.photos(db), id);
+}
+
 export function photosOf(db: DevDb, ids: string[]) {
-  return ids
-    .map((id) => content.photos(db).find((p) => p.id === id))
-    .filter((p): p is Record<string, unknown> => !!p);
+  return ids.map((id) => findPhoto(db, id)).filter((p): p is Record<string, unknown> => !!p);
 }
 
 /** One page of the photos of these dives (a site's, a center's), the newest dive's first. */
@@ -360,12 +363,10 @@ export function activityRecord(db: DevDb, activity: DevActivity, viewer: DevUser
       .map((id) => db.user(id))
       .filter((u): u is DevUser => !!u)
       .map(compactUser);
-    const place = activity.placeId
-      ? content.places(db).find((p) => p.id === activity.placeId)
-      : undefined;
+    const place = activity.placeId ? byId(content.places(db), activity.placeId) : undefined;
     if (place) record.place = placeEmbedded(place);
     const center = activity.diveCenterId
-      ? content.centers(db).find((c) => c.id === activity.diveCenterId)
+      ? byId(content.centers(db), activity.diveCenterId)
       : undefined;
     if (center) record.diveCenter = centerEmbedded(db, center);
     record.promoted = activity.promoted ?? false;

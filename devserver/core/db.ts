@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { byId } from './byId';
 
 /** A diver as the dev service keeps it; the wire records are built from it. */
 export interface DevUser {
@@ -117,7 +118,7 @@ export class DevDb {
   }
 
   user(id: unknown): DevUser | undefined {
-    return this.users.find((u) => u.id === String(id));
+    return byId(this.users, id);
   }
 
   userByEmail(email: unknown): DevUser | undefined {

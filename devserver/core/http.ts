@@ -30,19 +30,38 @@ export function isRawReply(value: unknown): value is RawReply {
 
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Thrown for a body over the limit; the rest of the body is read and dropped. */
+export class BodyTooLarge extends HttpError {
+  constructor() {
+    super(413, `Request body too large (at most ${MAX_BODY_BYTES} bytes)`);
+  }
+}
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      // Answer at once; the client learns it before sending the rest.
+      req.resume();
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const collect = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
+      if (size > limit) {
+        // Keep reading and drop the rest: closing now would reset the connection before the
+        // client reads the refusal.
+        chunks.length = 0;
+        req.off('data', collect);
+        req.resume();
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', collect);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

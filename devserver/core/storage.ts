@@ -3,6 +3,8 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 /** Pre-signed storage addresses: "storage/<key>?expires=<ms>&signature=<hex>". */
 export const STORAGE_PREFIX = 'storage/';
 const LIFETIME_MS = 60 * 60 * 1000;
+// An HMAC-SHA256 in hex: exactly 64 digits.
+const SIGNATURE = /^[0-9a-f]{64}$/i;
 
 export function encodeKey(key: string): string {
   return key.split('/').map(encodeURIComponent).join('/');
@@ -31,8 +33,9 @@ export class Signer {
     if (!expires || !signature || !/^\d+$/.test(expires) || Number(expires) < this.now()) {
       return false;
     }
+    // Hex decoding stops at the first stray character: check the whole text before decoding.
+    if (!SIGNATURE.test(signature)) return false;
     const expected = Buffer.from(this.sign(key, expires), 'hex');
-    const given = Buffer.from(signature, 'hex');
-    return given.length === expected.length && timingSafeEqual(given, expected);
+    return timingSafeEqual(Buffer.from(signature, 'hex'), expected);
   }
 }

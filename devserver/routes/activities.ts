@@ -1,13 +1,16 @@
 import { badRequest, notFound } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 import type { DevDb, DevUser } from '../core/db';
 import { compactUser } from '../core/db';
+import { byId } from '../core/byId';
 import {
   activityRecord,
   content,
   contentRoutes,
   finite,
   findActivity,
+  findPhoto,
   forbidden,
   likeSummary,
   me,
@@ -91,7 +94,7 @@ const tagsOf = (value: unknown) =>
     ? value
         .filter((t) => typeof t === 'object' && t !== null && typeof t.text === 'string')
         .map((t) => ({
-          text: t.text as string,
+          text: checkLength('tag', t.text as string, TEXT_LIMITS.tag),
           icon:
             typeof t.icon === 'string'
               ? t.icon
@@ -101,16 +104,20 @@ const tagsOf = (value: unknown) =>
         }))
     : undefined;
 
-/** The photos of a saved activity: kept server photos by id, uploaded ones as new records. */
-function photosFrom(db: DevDb, user: DevUser, value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
+/**
+ * The photos of a saved activity: kept server photos by id, uploaded ones as new records. Only
+ * the diver's own photos may be named; `save` stores the changes once the whole record holds.
+ */
+function photosFrom(db: DevDb, user: DevUser, value: unknown) {
   const ids: string[] = [];
-  for (const entry of value) {
+  const changes: (() => void)[] = [];
+  for (const entry of Array.isArray(value) ? value : []) {
     if (typeof entry !== 'object' || entry === null) continue;
     const { photoId, uploadedUrls, filterSettings } = entry as Record<string, any>;
     const filter =
       typeof filterSettings === 'number' ? filterSettings : (num(filterSettings?.root) ?? 0);
-    const existing = photoId != null ? db.photos.find((p) => p.id === String(photoId)) : undefined;
+    const existing = photoId != null ? findPhoto(db, String(photoId)) : undefined;
+    if (existing && String(existing.user?.userId) !== user.id) throw forbidden('Not your photo');
     if (
       uploadedUrls &&
       typeof uploadedUrls === 'object' &&
@@ -128,14 +135,13 @@ function photosFrom(db: DevDb, user: DevUser, value: unknown): string[] {
         fileId: `file-${id}`,
         filter,
       };
-      if (existing) Object.assign(existing, fresh);
-      else db.photos.push(fresh);
+      changes.push(() => (existing ? Object.assign(existing, fresh) : db.photos.push(fresh)));
       ids.push(id);
     } else if (existing) {
       ids.push(existing.id);
     }
   }
-  return ids;
+  return { ids, save: () => changes.forEach((change) => change()) };
 }
 
 function epochDate(value: unknown): number | undefined {
@@ -159,7 +165,7 @@ function diveFrom(
   const visibilityM = num(data.visibility) ?? num(data.visibilityM) ?? num(previous?.visibilityM);
   const weightsKg = num(data.weights) ?? num(data.weightsKg) ?? num(previous?.weightsKg);
   const placeId = idOf(data.place);
-  if (placeId && !content.places(ctx.db).some((p) => p.id === placeId)) {
+  if (placeId && !byId(content.places(ctx.db), placeId)) {
     throw badRequest('No such dive site');
   }
   const diveCenterId = idOf(data.diveCenter);
@@ -167,9 +173,10 @@ function diveFrom(
   const computer = computerId
     ? ctx.db.table('diveComputers').find((c: any) => String(c.id) === computerId)
     : undefined;
+  const photos = photosFrom(ctx.db, user, data.photos);
   const sync = data.diveComputerSync === true || previous?.diveComputerSync === true;
   const date = epochDate(data.date) ?? previous?.date ?? now;
-  return {
+  const dive: DevActivity = {
     ...(previous ?? {}),
     id: previous?.id ?? ctx.db.nextId('dive'),
     type: 'DIVE',
@@ -181,7 +188,7 @@ function diveFrom(
     timestampUtc: num(data.timestampUtc) ?? previous?.timestampUtc,
     placeId: placeId ?? null,
     diveCenterId: diveCenterId ?? null,
-    photoIds: photosFrom(ctx.db, user, data.photos),
+    photoIds: photos.ids,
     buddyIds: Array.isArray(data.buddies)
       ? data.buddies
           .map(idOf)
@@ -198,7 +205,10 @@ function diveFrom(
     weightsKg,
     weightsLb: weightsKg === undefined ? undefined : weightsKg / 0.45359237,
     duration: num(data.duration) ?? previous?.duration,
-    description: typeof data.description === 'string' ? data.description : previous?.description,
+    description:
+      typeof data.description === 'string'
+        ? checkLength('description', data.description, TEXT_LIMITS.description)
+        : previous?.description,
     tags: tagsOf(data.fullTags)?.map((t) => t.text) ?? previous?.tags ?? [],
     fullTags: tagsOf(data.fullTags) ?? previous?.fullTags ?? [],
     fullGears: tagsOf(data.fullGear ?? data.fullGears) ?? previous?.fullGears ?? [],
@@ -219,6 +229,9 @@ function diveFrom(
     // An imported dive stays "recently imported" until it is given a site.
     recentlyImported: sync && !placeId,
   };
+  // Stored only now that the whole record holds.
+  photos.save();
+  return dive;
 }
 
 function statusFrom(
@@ -227,14 +240,16 @@ function statusFrom(
   previous?: DevActivity,
 ): DevActivity {
   const now = ctx.db.now();
-  const photoIds =
-    data.photos === undefined
-      ? (previous?.photoIds ?? [])
-      : photosFrom(ctx.db, me(ctx), data.photos);
-  const message = typeof data.message === 'string' ? data.message : previous?.message;
+  const photos = data.photos === undefined ? undefined : photosFrom(ctx.db, me(ctx), data.photos);
+  const photoIds = photos?.ids ?? previous?.photoIds ?? [];
+  const message =
+    typeof data.message === 'string'
+      ? checkLength('message', data.message, TEXT_LIMITS.message)
+      : previous?.message;
   if ((typeof message !== 'string' || message.trim() === '') && photoIds.length === 0) {
     throw badRequest('A status needs a message or a photo');
   }
+  photos?.save();
   return {
     ...(previous ?? {}),
     id: previous?.id ?? ctx.db.nextId('status'),
@@ -339,7 +354,7 @@ export const routes: RouteDef[] = contentRoutes([
       const data = dataOf(ctx);
       const id = data.id == null || data.id === '' ? undefined : String(data.id);
       // A draft's local id is not a server id: only a known dive of this diver is changed.
-      const known = id ? content.activities(ctx.db).find((a) => a.id === id) : undefined;
+      const known = id ? byId(content.activities(ctx.db), id) : undefined;
       if (known && (known.type !== 'DIVE' || known.userId !== me(ctx).id)) {
         throw forbidden('Not your dive');
       }

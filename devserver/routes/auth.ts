@@ -7,6 +7,7 @@ import {
   type DevUser,
 } from '../core/db';
 import { badRequest, HttpError } from '../core/http';
+import { checkLength, MAX_TEXT_LENGTH, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 
 // The dev service cannot verify the platforms' identity tokens; the token's text stands for the
@@ -17,8 +18,11 @@ const identities = [
   { field: 'facebookIdentityToken', userField: 'facebookId' },
 ] as const;
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+/** A text that is not blank; a 400 when it is longer than `max` characters. */
+function text(value: unknown, field = 'text', max: number = MAX_TEXT_LENGTH): string | undefined {
+  return typeof value === 'string' && value.trim() !== ''
+    ? checkLength(field, value, max)
+    : undefined;
 }
 
 function payload(ctx: RouteContext): Record<string, unknown> {
@@ -31,8 +35,8 @@ function payload(ctx: RouteContext): Record<string, unknown> {
 
 function openSession(ctx: RouteContext, user: DevUser, data: Record<string, unknown>) {
   return ctx.db.createSession(user.id, {
-    deviceId: text(data.deviceId),
-    deviceOS: text(data.deviceOS),
+    deviceId: text(data.deviceId, 'deviceId', TEXT_LIMITS.device),
+    deviceOS: text(data.deviceOS, 'deviceOS', TEXT_LIMITS.device),
     deviceOSVersion: text(ctx.req.headers['deviceosversion']),
     appVersion: text(ctx.req.headers['appversion']),
   });
@@ -40,7 +44,7 @@ function openSession(ctx: RouteContext, user: DevUser, data: Record<string, unkn
 
 function socialIdentity(data: Record<string, unknown>) {
   for (const identity of identities) {
-    const subject = text(data[identity.field]);
+    const subject = text(data[identity.field], identity.field, TEXT_LIMITS.token);
     if (subject) return { ...identity, subject };
   }
   return undefined;
@@ -89,18 +93,18 @@ export const routes: RouteDef[] = [
       if (social) {
         const known = findBySocial(ctx.db, social.userField, social.subject);
         if (known) return { token: openSession(ctx, known, data) };
-        const email = text(data.email) ?? '';
+        const email = text(data.email, 'email', TEXT_LIMITS.email) ?? '';
         if (email && ctx.db.userByEmail(email)) throw new HttpError(409, 'Email already in use');
         const user = ctx.db.addUser({
-          name: text(data.name) ?? 'New diver',
+          name: text(data.name, 'name', TEXT_LIMITS.name) ?? 'New diver',
           email,
           [social.userField]: socialSubject(social.subject),
         });
         return { token: openSession(ctx, user, data) };
       }
-      const name = text(data.name);
-      const email = text(data.username);
-      const password = text(data.password);
+      const name = text(data.name, 'name', TEXT_LIMITS.name);
+      const email = text(data.username, 'username', TEXT_LIMITS.email);
+      const password = text(data.password, 'password', TEXT_LIMITS.password);
       if (!name || !email || !password)
         throw badRequest('name, username and password are required');
       if (ctx.db.userByEmail(email)) throw new HttpError(409, 'Email already in use');

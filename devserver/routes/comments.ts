@@ -1,4 +1,5 @@
 import { badRequest, notFound } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 import {
   commentRecord,
@@ -15,7 +16,7 @@ import {
 function text(ctx: RouteContext): string {
   const value = (ctx.data as { text?: unknown } | undefined)?.text;
   if (typeof value !== 'string' || value.trim() === '') throw badRequest('text is required');
-  return value;
+  return checkLength('text', value, TEXT_LIMITS.comment);
 }
 
 const targets: [string, DevComment['target'], (ctx: RouteContext, id: string) => unknown][] = [

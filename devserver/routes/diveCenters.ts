@@ -1,4 +1,5 @@
 import { badRequest } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 import {
   centerFull,
@@ -74,10 +75,14 @@ export const routes: RouteDef[] = contentRoutes([
       if (data.name !== undefined) {
         if (typeof data.name !== 'string' || data.name.trim() === '')
           throw badRequest('name is required');
-        changes.name = data.name.trim();
+        changes.name = checkLength('name', data.name.trim(), TEXT_LIMITS.centerName);
       }
       if (typeof data.formatedLocation === 'string')
-        changes.formatedLocation = data.formatedLocation;
+        changes.formatedLocation = checkLength(
+          'formatedLocation',
+          data.formatedLocation,
+          TEXT_LIMITS.location,
+        );
       if (data.location !== undefined) {
         const latitude = finite(data.location?.latitude);
         const longitude = finite(data.location?.longitude);

@@ -1,4 +1,5 @@
 import { badRequest, notFound } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 import {
   type DevConnection,
@@ -101,7 +102,7 @@ function text(data: Record<string, unknown>, name: string, required: boolean): s
     return undefined;
   }
   if (typeof value !== 'string') throw badRequest(`${name} must be text`);
-  return value;
+  return checkLength(name, value, TEXT_LIMITS.device);
 }
 
 function deviceOS(value: unknown): 'android' | 'ios' {

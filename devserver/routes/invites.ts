@@ -1,4 +1,5 @@
 import { badRequest, notFound } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { DevInvite } from '../core/db';
 import type { RouteContext, RouteDef } from '../core/types';
 
@@ -46,7 +47,7 @@ export const routes: RouteDef[] = [
       if (found.userId !== ctx.user!.id) throw notFound('No such invite');
       const channel = (ctx.data as { channel?: unknown } | undefined)?.channel;
       if (typeof channel !== 'string' || channel === '') throw badRequest('channel is required');
-      found.channel = channel;
+      found.channel = checkLength('channel', channel, TEXT_LIMITS.channel);
       return inviteRecord(found);
     },
   },

@@ -1,5 +1,6 @@
 import { compactUser } from '../core/db';
 import { badRequest, notFound } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 import {
   type DevNotification,
@@ -60,6 +61,7 @@ export const routes: RouteDef[] = [
     handler(ctx) {
       const token = (ctx.data as { token?: unknown } | undefined)?.token;
       if (typeof token !== 'string' || token.trim() === '') throw badRequest('token is required');
+      checkLength('token', token, TEXT_LIMITS.token);
       // A device delivers to the diver who registered it last.
       const tokens = pushTokensOf(ctx.db);
       const kept = tokens.filter((t) => t.token !== token);

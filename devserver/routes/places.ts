@@ -1,4 +1,5 @@
 import { badRequest, notFound } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 import { fullUser } from '../core/db';
 import {
@@ -89,6 +90,7 @@ export const routes: RouteDef[] = contentRoutes([
       const latitude = finite(data.latitude);
       const longitude = finite(data.longitude);
       if (name === '') throw badRequest('name is required');
+      checkLength('name', name, TEXT_LIMITS.placeName);
       if (latitude === undefined || Math.abs(latitude) > 90)
         throw badRequest('latitude must be -90..90');
       if (longitude === undefined || Math.abs(longitude) > 180)

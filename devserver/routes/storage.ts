@@ -1,6 +1,19 @@
 import { raw } from '../core/http';
 import type { RouteDef } from '../core/types';
 
+const XML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+// Markup escaped; characters XML cannot hold at all (controls, lone surrogates) replaced.
+const xml = (text: string) =>
+  text
+    .replace(/[^\t\n\r\u0020-\ud7ff\ue000-\ufffd\u{10000}-\u{10ffff}]/gu, '\ufffd')
+    .replace(/[&<>"']/g, (c) => XML_ESCAPES[c]);
+
 // Pre-signed uploads: the address alone authorises the PUT, so these routes are public and check
 // the signature instead of a session.
 export const routes: RouteDef[] = [
@@ -15,8 +28,9 @@ export const routes: RouteDef[] = [
         // Like real storage, the refusal echoes what was presented; clients must not log it.
         return raw(
           403,
-          `<Error><Code>SignatureDoesNotMatch</Code><Key>${ctx.params.key}</Key>` +
-            `<Expires>${expires ?? ''}</Expires><SignatureProvided>${signature ?? ''}</SignatureProvided></Error>`,
+          `<Error><Code>SignatureDoesNotMatch</Code><Key>${xml(ctx.params.key)}</Key>` +
+            `<Expires>${xml(expires ?? '')}</Expires>` +
+            `<SignatureProvided>${xml(signature ?? '')}</SignatureProvided></Error>`,
           { 'Content-Type': 'application/xml' },
         );
       }

@@ -1,5 +1,6 @@
 import { compactUser, fullUser, holdsIdentity, socialSubject, type DevUser } from '../core/db';
 import { badRequest, HttpError, notFound } from '../core/http';
+import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
 import { distanceKm, resolveUrls } from '../content/model';
 
@@ -47,14 +48,15 @@ const isCoordinate = (value: unknown, limit: number): value is number =>
 const editable: Record<string, (user: DevUser, value: unknown, ctx: RouteContext) => void> = {
   name(user, value) {
     if (typeof value !== 'string' || value.trim().length < 3) throw badRequest('name is too short');
-    user.name = value.trim();
+    user.name = checkLength('name', value.trim(), TEXT_LIMITS.name);
   },
   bio(user, value) {
-    user.bio = typeof value === 'string' ? value : '';
+    user.bio = typeof value === 'string' ? checkLength('bio', value, TEXT_LIMITS.bio) : '';
   },
   email(user, value, ctx) {
     const email = typeof value === 'string' ? value.trim() : '';
     if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw badRequest('email must be an e-mail address');
+    checkLength('email', email, TEXT_LIMITS.email);
     // The address signs in: two divers cannot share one.
     const holder = ctx.db.userByEmail(email);
     if (holder && holder.id !== user.id) throw new HttpError(409, 'Email already in use');
@@ -62,7 +64,10 @@ const editable: Record<string, (user: DevUser, value: unknown, ctx: RouteContext
   },
   location(user, value, ctx) {
     if (value === null || value === undefined || typeof value === 'string') {
-      user.location = typeof value === 'string' ? value.trim() : '';
+      user.location =
+        typeof value === 'string'
+          ? checkLength('location', value.trim(), TEXT_LIMITS.location)
+          : '';
       return;
     }
     const { latitude, longitude } = (typeof value === 'object' ? value : {}) as Record<
@@ -78,7 +83,16 @@ const editable: Record<string, (user: DevUser, value: unknown, ctx: RouteContext
     const c = value as { id?: unknown; name?: unknown } | null;
     user.certificate =
       c && typeof c === 'object'
-        ? { id: c.id == null ? null : String(c.id), name: typeof c.name === 'string' ? c.name : '' }
+        ? {
+            id:
+              c.id == null
+                ? null
+                : checkLength('certificate id', String(c.id), TEXT_LIMITS.certificate),
+            name:
+              typeof c.name === 'string'
+                ? checkLength('certificate name', c.name, TEXT_LIMITS.certificate)
+                : '',
+          }
         : undefined;
   },
   feed(user, value) {
@@ -110,7 +124,7 @@ const editable: Record<string, (user: DevUser, value: unknown, ctx: RouteContext
 function textField(ctx: RouteContext, name: string): string {
   const value = (ctx.data as Record<string, unknown> | undefined)?.[name];
   if (typeof value !== 'string' || value === '') throw badRequest(`${name} is required`);
-  return value;
+  return checkLength(name, value, TEXT_LIMITS.token);
 }
 
 export const routes: RouteDef[] = [
@@ -162,7 +176,10 @@ export const routes: RouteDef[] = [
     method: 'POST',
     path: 'user/linkAccount',
     handler(ctx) {
-      const data = (ctx.data ?? {}) as Record<string, unknown>;
+      const data: unknown = ctx.data;
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+        throw badRequest('Expected {"data": {"appleIdentityToken" or "googleIdentityToken": …}}');
+      }
       const field = 'appleIdentityToken' in data ? 'appleIdentityToken' : 'googleIdentityToken';
       const subject = textField(ctx, field);
       const userField = field === 'appleIdentityToken' ? 'appleUserId' : 'googleUserId';
