@@ -28,7 +28,18 @@ test('npm start serves the app and the REST service on one loopback address', as
     assert.match(out, /demo diver: +\S+@\S+ \/ \S+/);
     const page = await fetch(`http://127.0.0.1:${port}/`);
     assert.equal(page.status, 200);
-    assert.match(await page.text(), /<div id="root">/);
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
+    const html = await page.text();
+    assert.match(html, /<div id="root">/);
+    // The bundle goes out compressed, and a reload takes it from the browser's cache.
+    const src = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+    assert.ok(src, 'the page names its bundle');
+    const bundle = await fetch(`http://127.0.0.1:${port}${src}`, {
+      headers: { 'Accept-Encoding': 'gzip, deflate, br' },
+    });
+    assert.equal(bundle.headers.get('content-encoding'), 'br');
+    assert.match(bundle.headers.get('cache-control') ?? '', /max-age=31536000, immutable/);
+    assert.ok((await bundle.text()).length > 100_000);
     const api = await fetch(`http://127.0.0.1:${port}/api/user`);
     assert.equal(api.status, 401);
   } finally {
