@@ -10,7 +10,7 @@ export const SEED_PICTURES = 12;
 /** Storage key of one size of a seeded picture. */
 export const pictureKey = (n: number, size: PhotoSize) => `seed/photos/${n}/${size}.png`;
 export const tagIconKey = (name: string) => `seed/tags/${name}.svg`;
-/** How a record refers to a stored file; replies turn it into an address (`resolveUrls`). */
+/** How a record refers to a stored file; replies turn it into an address (`jsonReply`). */
 export const storedUrl = (key: string) => `storage/${key}`;
 
 let pictures: Map<string, Buffer> | undefined;

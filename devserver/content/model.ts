@@ -1,9 +1,9 @@
 // The content records the dev service keeps (activities, places, dive centers, photos, comments,
 // likes, tags) and the wire records built from them for one viewer.
 import { compactUser, fullUser, type DevDb, type DevUser } from '../core/db';
-import { HttpError, notFound } from '../core/http';
+import { HttpError, isRawReply, notFound, raw } from '../core/http';
+import { replyJson, settled } from '../core/json';
 import type { RouteContext, RouteDef } from '../core/types';
-import { STORAGE_PREFIX } from '../core/storage';
 import { byId } from '../core/byId';
 
 /** A dive or a status as stored: ids point at divers, places, centers and photos. */
@@ -98,19 +98,11 @@ export const content = {
     db.table<{ activityId: string; userId: string; channel: unknown; postId: unknown }>('shares'),
 };
 
-// Seeded pictures are kept as storage keys; a reply gives them the address the client used.
-export function resolveUrls<T>(ctx: RouteContext, value: T, depth = 0): T {
-  if (depth > 8) return value;
-  if (typeof value === 'string') {
-    return (value.startsWith(STORAGE_PREFIX) ? ctx.baseUrl + value : value) as T;
-  }
-  if (Array.isArray(value)) return value.map((v) => resolveUrls(ctx, v, depth + 1)) as T;
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = resolveUrls(ctx, v, depth + 1);
-    return out as T;
-  }
-  return value;
+/** A JSON reply written from the records as they are; seeded pictures' storage keys become addresses. */
+export function jsonReply(ctx: RouteContext, value: unknown) {
+  return raw(200, replyJson(value, ctx.baseUrl), {
+    'Content-Type': 'application/json; charset=utf-8',
+  });
 }
 
 /** Route definitions whose replies get their storage keys resolved. */
@@ -118,7 +110,8 @@ export function contentRoutes(defs: RouteDef[]): RouteDef[] {
   return defs.map((def) => ({
     ...def,
     async handler(ctx) {
-      return resolveUrls(ctx, await def.handler(ctx));
+      const result = await def.handler(ctx);
+      return isRawReply(result) ? result : jsonReply(ctx, result);
     },
   }));
 }
@@ -359,6 +352,8 @@ export function activityRecord(db: DevDb, activity: DevActivity, viewer: DevUser
     for (const field of DIVE_FIELDS) {
       if (activity[field] !== undefined) record[field] = activity[field];
     }
+    // The bulk of a dive; replaced on a save, never changed, so its text is made once.
+    if (Array.isArray(activity.samples)) record.samples = settled(activity.samples);
     record.buddies = (activity.buddyIds ?? [])
       .map((id) => db.user(id))
       .filter((u): u is DevUser => !!u)

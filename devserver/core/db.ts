@@ -155,7 +155,7 @@ export class DevDb {
 
   session(token: string | undefined): DevSession | undefined {
     if (!token || token === 'null') return undefined;
-    return this.sessions.find((s) => s.token === token);
+    return byId(this.sessions, token, 'token');
   }
 
   latestSession(userId: string): DevSession | undefined {

@@ -170,9 +170,7 @@ function diveFrom(
   }
   const diveCenterId = idOf(data.diveCenter);
   const computerId = idOf(data.diveComputerId ?? data.diveComputer);
-  const computer = computerId
-    ? ctx.db.table('diveComputers').find((c: any) => String(c.id) === computerId)
-    : undefined;
+  const computer = computerId ? byId<any>(ctx.db.table('diveComputers'), computerId) : undefined;
   const photos = photosFrom(ctx.db, user, data.photos);
   const sync = data.diveComputerSync === true || previous?.diveComputerSync === true;
   const date = epochDate(data.date) ?? previous?.date ?? now;

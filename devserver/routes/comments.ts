@@ -12,6 +12,7 @@ import {
   me,
   type DevComment,
 } from '../content/model';
+import { byId } from '../core/byId';
 
 function text(ctx: RouteContext): string {
   const value = (ctx.data as { text?: unknown } | undefined)?.text;
@@ -26,7 +27,7 @@ const targets: [string, DevComment['target'], (ctx: RouteContext, id: string) =>
 ];
 
 function own(ctx: RouteContext, id: string): DevComment {
-  const comment = content.comments(ctx.db).find((c) => c.id === id);
+  const comment = byId(content.comments(ctx.db), id);
   if (!comment) throw notFound('No such comment');
   return comment;
 }

@@ -14,6 +14,7 @@ import {
   type DevDiveCenter,
 } from '../content/model';
 import { nearest } from './places';
+import { byId } from '../core/byId';
 
 const approved = (ctx: RouteContext) => content.centers(ctx.db).filter((c) => !c.pending);
 const full = (ctx: RouteContext, c: DevDiveCenter) => centerFull(ctx.db, c, ctx.user);
@@ -121,7 +122,7 @@ export const routes: RouteDef[] = contentRoutes([
       const center = findCenter(ctx, ctx.params.id);
       const places = content.places(ctx.db);
       return center.placeIds
-        .map((id) => places.find((p) => p.id === id))
+        .map((id) => byId(places, id))
         .filter((p) => p !== undefined)
         .map(placeEmbedded);
     },

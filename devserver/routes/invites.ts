@@ -2,6 +2,7 @@ import { badRequest, notFound } from '../core/http';
 import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { DevInvite } from '../core/db';
 import type { RouteContext, RouteDef } from '../core/types';
+import { byId } from '../core/byId';
 
 export function inviteRecord(invite: DevInvite) {
   return {
@@ -14,7 +15,7 @@ export function inviteRecord(invite: DevInvite) {
 }
 
 function invite(ctx: RouteContext): DevInvite {
-  const found = ctx.db.invites.find((i) => i.id === ctx.params.id);
+  const found = byId(ctx.db.invites, ctx.params.id);
   if (!found) throw notFound('No such invite');
   return found;
 }

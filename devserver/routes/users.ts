@@ -2,7 +2,7 @@ import { compactUser, fullUser, holdsIdentity, socialSubject, type DevUser } fro
 import { badRequest, HttpError, notFound } from '../core/http';
 import { checkLength, TEXT_LIMITS } from '../core/limits';
 import type { RouteContext, RouteDef } from '../core/types';
-import { distanceKm, resolveUrls } from '../content/model';
+import { distanceKm, jsonReply } from '../content/model';
 
 function diver(ctx: RouteContext): DevUser {
   const found = ctx.db.user(ctx.params.id);
@@ -232,10 +232,10 @@ export const routes: RouteDef[] = [
       const id = diver(ctx).id;
       const limit = Math.min(Math.max(whole(ctx.query.get('limit')) ?? 9, 0), 100);
       const skip = Math.max(whole(ctx.query.get('skip')) ?? 0, 0);
-      return ctx.db.photos
-        .filter((p) => String(p.user?.userId) === id)
-        .slice(skip, skip + limit)
-        .map((p) => resolveUrls(ctx, p));
+      return jsonReply(
+        ctx,
+        ctx.db.photos.filter((p) => String(p.user?.userId) === id).slice(skip, skip + limit),
+      );
     },
   },
   {
