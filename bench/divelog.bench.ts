@@ -1,28 +1,100 @@
-// Parses a large J3 dive log: 100 dives of 3 hours (10 s samples). Target: 20 MB/s or more.
+// Parses J3 dive logs of 1, 10, 100 and 1,000 dives of 3 hours (10 s samples): the median
+// throughput of each size, against two floors measured on the same text in the same run: a
+// one-pass character scan that reads every number of the text and builds nothing, and a pass that
+// builds one sample record per sample line and nothing else (what the records the result must
+// hold cost by themselves, the collector's work on them included). Targets: the throughput at
+// 1,000 dives at least 0.8× that at 10, and at least 1/5 of the character scan at every size.
 import { parseDives } from '../app/diveComputer/parseDives';
 import { renderDiveLog, scubaDive } from '../app/diveComputer/sim/simDiveLog';
+import { median } from './figures';
 
-const dives = Array.from({ length: 100 }, (_, i) =>
-  scubaDive(i + 1, 1767261600 + i * 86400, 180, 800 + (i % 30) * 100),
-);
-const text = renderDiveLog(dives);
-const samples = dives.reduce((n, d) => n + d.samples.length, 0);
-const megabytes = text.length / 1e6;
+const SIZES = [1, 10, 100, 1000];
+const ROUNDS = 9;
+// each timed round handles at least this much text, so that small logs are timed in batches
+const ROUND_BYTES = 4e6;
 
-// warm up, then take the best of several rounds
-for (let i = 0; i < 3; i++) parseDives(text, 'bench');
-let best = Infinity;
-for (let round = 0; round < 10; round++) {
-  const t0 = performance.now();
-  const drafts = parseDives(text, 'bench');
-  const ms = performance.now() - t0;
-  if (drafts.length !== dives.length) throw new Error(`parsed ${drafts.length} dives`);
-  best = Math.min(best, ms);
+// Reads every number of the text, as any parser must, and builds nothing.
+function scan(text: string): number {
+  let sum = 0;
+  let value = 0;
+  for (let i = 0; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit >= 0 && digit <= 9) {
+      value = value * 10 + digit;
+    } else {
+      sum = (sum + value) | 0;
+      value = 0;
+    }
+  }
+  return sum + value;
 }
 
-const mbps = megabytes / (best / 1000);
-console.log(`dive log: ${dives.length} dives, ${samples} samples, ${megabytes.toFixed(2)} MB`);
-console.log(
-  `parse: ${best.toFixed(1)} ms, ${mbps.toFixed(1)} MB/s, ${Math.round(samples / (best / 1000))} samples/s`,
+const NO_EVENTS: never[] = [];
+
+// One record per sample line (a line that starts with two blanks) and nothing else.
+function records(text: string): unknown[] {
+  const out: { time: number; depth: number; temperature: number; data: never[] }[] = [];
+  for (let start = 0; start < text.length;) {
+    let end = text.indexOf('\n', start);
+    if (end < 0) end = text.length;
+    if (text.charCodeAt(start) === 32 && text.charCodeAt(start + 1) === 32) {
+      const depth = (text.charCodeAt(start + 2) - 48) / 10;
+      out.push({ time: 10 * out.length, depth, temperature: 20, data: NO_EVENTS });
+    }
+    start = end + 1;
+  }
+  return out;
+}
+
+/** Median MB/s of `work` over the text, in rounds of whole repetitions. */
+function throughput(text: string, work: (text: string) => unknown): number {
+  const repeats = Math.max(1, Math.ceil(ROUND_BYTES / text.length));
+  let keep: unknown;
+  for (let i = 0; i < repeats; i++) keep = work(text); // warm-up
+  const rates: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const t0 = performance.now();
+    for (let i = 0; i < repeats; i++) keep = work(text);
+    const seconds = (performance.now() - t0) / 1000;
+    rates.push((text.length * repeats) / 1e6 / seconds);
+  }
+  if (keep === undefined) throw new Error('nothing parsed');
+  return median(rates);
+}
+
+const dives = Array.from({ length: Math.max(...SIZES) }, (_, i) =>
+  scubaDive(i + 1, 1767261600 + i * 86400, 180, 800 + (i % 30) * 100),
 );
-console.log(`target 20 MB/s: ${mbps >= 20 ? 'met' : 'NOT met'}`);
+
+const rows: { size: number; mb: number; parse: number; floor: number; held: number }[] = [];
+for (const size of SIZES) {
+  const text = renderDiveLog(dives.slice(0, size));
+  const parsed = parseDives(text, 'bench');
+  if (parsed.length !== size) throw new Error(`parsed ${parsed.length} of ${size} dives`);
+  rows.push({
+    size,
+    mb: text.length / 1e6,
+    parse: throughput(text, (t) => parseDives(t, 'bench')),
+    floor: throughput(text, scan),
+    held: throughput(text, records),
+  });
+}
+
+console.log(`dive logs of 3-hour dives, median of ${ROUNDS} rounds`);
+for (const { size, mb, parse, floor, held } of rows) {
+  console.log(
+    `  ${String(size).padStart(4)} dives, ${mb.toFixed(2).padStart(6)} MB: parse ` +
+      `${parse.toFixed(0).padStart(4)} MB/s; character scan ${floor.toFixed(0).padStart(4)} MB/s ` +
+      `(parse/scan ${(parse / floor).toFixed(2)}); records only ${held.toFixed(0).padStart(4)} MB/s ` +
+      `(parse/records ${(parse / held).toFixed(2)})`,
+  );
+}
+const at = (size: number) => rows.find((r) => r.size === size)!;
+const flat = at(1000).parse / at(10).parse;
+const worst = Math.min(...rows.map((r) => r.parse / r.floor));
+console.log(
+  `  1,000 dives against 10: ${flat.toFixed(2)}× (target 0.8×: ${flat >= 0.8 ? 'met' : 'NOT met'})`,
+);
+console.log(
+  `  lowest parse/scan: ${worst.toFixed(2)} (target 0.2: ${worst >= 0.2 ? 'met' : 'NOT met'})`,
+);

@@ -41,8 +41,11 @@ const SAMPLE_INTERVAL_S = 10;
 // samples beyond what the log itself holds is no dive log (and would exhaust memory).
 const COPY_ALLOWANCE = 200_000;
 
+// Most samples carry no event: they share this one list, which nothing can change.
+const NO_EVENTS = Object.freeze([]) as unknown as DiveSampleData[];
+
 export function parseSampleEvents(flags: number): DiveSampleData[] {
-  if (!flags) return []; // 0 and NaN
+  if (!flags) return NO_EVENTS; // 0 and NaN
   const events = [new DiveSampleData('RAW_DATA', String(flags))];
   for (const [type, bits] of EVENTS) {
     if ((flags & bits) === bits) events.push(new DiveSampleData(type, ''));
@@ -77,14 +80,15 @@ export function parseDives(
     lineNumber += 1;
     let i = start;
     while (i < end && isSpace(text.charCodeAt(i))) i++;
+    const first = text.charCodeAt(i);
 
-    if (text.startsWith('dive ', i)) {
+    if (first === 100 && text.startsWith('dive ', i)) {
       const fields = text.slice(i + 5, end).split(',');
       current = newDraft(fields, diveComputerId, text, dependencies);
       samples = current.samples;
       shared = false;
       lowest = NaN;
-    } else if (text.startsWith('enddive ', i)) {
+    } else if (first === 101 && text.startsWith('enddive ', i)) {
       if (!current) throw orphan('end', lineNumber);
       const fields = text.slice(i + 8, end).split(',');
       current.setDepth(cmToM(leadingInt(fields[0] ?? '', 0, (fields[0] ?? '').length)));
@@ -112,14 +116,11 @@ export function parseDives(
           shared = false;
         }
         // fields: depth, temperature, flags
-        let comma = indexOfIn(text, 44, i, end);
-        const depth = leadingInt(text, i, comma);
-        let next = comma + 1;
-        comma = indexOfIn(text, 44, next, end);
-        const temperature = next <= end ? leadingInt(text, next, comma) : NaN;
-        next = comma + 1;
-        comma = indexOfIn(text, 44, next, end);
-        const flags = next <= end ? leadingInt(text, next, comma) : NaN;
+        const depth = leadingInt(text, i, end);
+        let next = fieldEnd + 1;
+        const temperature = next <= end ? leadingInt(text, next, end) : NaN;
+        next = fieldEnd + 1;
+        const flags = next <= end ? leadingInt(text, next, end) : NaN;
         samples.push({
           time: SAMPLE_INTERVAL_S * samples.length,
           depth: cmToM(depth),
@@ -173,29 +174,30 @@ function orphan(kind: 'sample' | 'end', lineNumber: number): DiveLogParseError {
   );
 }
 
-function indexOfIn(text: string, code: number, from: number, end: number): number {
-  for (let i = from; i < end; i++) if (text.charCodeAt(i) === code) return i;
-  return end;
-}
+// Where the field that `leadingInt` read ends: its comma, or `end`.
+let fieldEnd = 0;
 
-// Reads a whole number the way parseInt does (blanks, a sign, the leading digits); NaN without digits.
-function leadingInt(text: string, from: number, to: number): number {
+// Reads a whole number the way parseInt does (blanks, a sign, the leading digits; NaN without
+// digits) from the field that starts at `from`, in one pass; leaves its end in `fieldEnd`.
+function leadingInt(text: string, from: number, end: number): number {
   let i = from;
-  while (i < to && isSpace(text.charCodeAt(i))) i++;
+  while (i < end && isSpace(text.charCodeAt(i))) i++;
   let sign = 1;
   const c = text.charCodeAt(i);
-  if (c === 45 || c === 43) {
+  if (i < end && (c === 45 || c === 43)) {
     if (c === 45) sign = -1;
     i++;
   }
   let value = 0;
   let digits = 0;
-  for (; i < to; i++) {
+  for (; i < end; i++) {
     const d = text.charCodeAt(i) - 48;
     if (d < 0 || d > 9) break;
     value = value * 10 + d;
     digits++;
   }
+  while (i < end && text.charCodeAt(i) !== 44) i++;
+  fieldEnd = i;
   return digits ? sign * value : NaN;
 }
 

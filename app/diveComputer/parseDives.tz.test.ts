@@ -85,6 +85,13 @@ describe('samples and end line', () => {
     expect(draft.temperatureF).toBeCloseTo(71.6, 6);
   });
 
+  it('gives samples without events one shared empty list that nothing can change', () => {
+    const draft = one(' dive 4,0,21,1570172889', '  100,24,0', '  200,24,0', ' enddive 200,20');
+    expect(draft.samples[0].data).toEqual([]);
+    expect(draft.samples[1].data).toBe(draft.samples[0].data);
+    expect(Object.isFrozen(draft.samples[0].data)).toBe(true);
+  });
+
   it('hands every event over with the sample', () => {
     const draft = one(' dive 4,0,21,1570172889', '  100,24,17', ' enddive 100,10');
     expect(draft.samples[0].data.map((e: { type: string }) => e.type)).toEqual([
