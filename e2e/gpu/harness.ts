@@ -6,9 +6,10 @@ import { GLFilter } from '../../app/photos/GLFilter';
 import type { SettingsValues } from '../../app/photos/Settings';
 import * as shaders from '../../app/photos/shaders';
 import { GLSurface } from '../../app/platform/gl/GLSurface';
-import { reverseRows, webGLPlatform } from '../../app/platform/gl/gl.web';
+import { encodeJpeg, reverseRows, webGLPlatform } from '../../app/platform/gl/gl.web';
 import type { GLContext } from '../../app/platform/gl/types';
 import { makePhoto, photos } from './photos';
+import { filterBytes } from './reference';
 import { createRoot } from './reactRoot';
 
 type StageName = keyof typeof shaders.fragmentShaders;
@@ -214,7 +215,11 @@ async function analyse(uri: string, w: number, h: number) {
   return result;
 }
 
-/** Times the filter and snapshot of one photo: set up, then a redraw and snapshot per run. */
+/**
+ * Times the filter of one photo: the set-up (context, upload, programs, first draw and snapshot),
+ * then per run the passes (up to a one-pixel read, which waits for them), the read-back of the
+ * whole picture and its JPEG encoding, apart.
+ */
 async function benchFilter(
   uri: string,
   w: number,
@@ -228,19 +233,57 @@ async function benchFilter(
   await filter.setup({ localUri: uri }, w, h, settings);
   await filter.snapshot();
   const setupMs = performance.now() - t0;
-  const runMs: number[] = [];
+  const gl = filter.gl!;
+  const one = new Uint8Array(4);
+  const pixels = new Uint8Array(filter.width * filter.height * 4);
+  const passesMs: number[] = [];
+  const readMs: number[] = [];
+  const encodeMs: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     filter.redraw(settings);
-    await filter.snapshot();
-    runMs.push(performance.now() - start);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, one);
+    const drawn = performance.now();
+    gl.readPixels(0, 0, filter.width, filter.height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+    const read = performance.now();
+    await encodeJpeg(reverseRows(pixels, filter.width, filter.height), filter.width, filter.height);
+    passesMs.push(drawn - start);
+    readMs.push(read - drawn);
+    encodeMs.push(performance.now() - read);
   }
   filter.destroy();
-  return { setupMs, runMs };
+  return { setupMs, passesMs, readMs, encodeMs };
+}
+
+/**
+ * The same passes in plain JavaScript (the browser suite's reference), on the first `rows` rows
+ * of the same photo file: its time, in ms.
+ */
+async function benchReference(uri: string, settings: SettingsValues, rows: number) {
+  const bitmap = await createImageBitmap(await (await fetch(uri)).blob(), {
+    colorSpaceConversion: 'none',
+    premultiplyAlpha: 'none',
+  });
+  const canvas = new OffscreenCanvas(bitmap.width, rows);
+  canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+  const band = canvas.getContext('2d')!.getImageData(0, 0, bitmap.width, rows).data;
+  const start = performance.now();
+  filterBytes(new Uint8Array(band.buffer), bitmap.width, rows, settings);
+  return performance.now() - start;
 }
 
 Object.assign(window, {
-  gpu: { info, compileAll, runStage, runFilter, runSurface, analyse, makePhoto, benchFilter },
+  gpu: {
+    info,
+    compileAll,
+    runStage,
+    runFilter,
+    runSurface,
+    analyse,
+    makePhoto,
+    benchFilter,
+    benchReference,
+  },
   photos,
 });
 document.title = 'gpu harness ready';

@@ -28,7 +28,11 @@ export function reverseRows(
   return out;
 }
 
-async function encodeJpeg(pixels: Uint8ClampedArray<ArrayBuffer>, width: number, height: number) {
+export async function encodeJpeg(
+  pixels: Uint8ClampedArray<ArrayBuffer>,
+  width: number,
+  height: number,
+) {
   const data = new ImageData(pixels, width, height);
   if (typeof OffscreenCanvas !== 'undefined') {
     const canvas = new OffscreenCanvas(width, height);
