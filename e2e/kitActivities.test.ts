@@ -4,7 +4,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import { startWebApp, type WebApp } from './support/webApp';
 
-// The kit gallery's activity parts: rich text with its links, the world map with its pins.
+// The kit gallery's activity parts: rich text with its links, the comment and like bar, the
+// buttons, the world map with its pins and the small feed cards.
 let app: WebApp;
 let browser: Browser;
 let page: Page;
@@ -64,5 +65,52 @@ test('the world map draws the land and puts each pin on its place; a pin tap pic
   await page.getByTestId('kit-world-map-pin-3').click();
   await page.getByText('Pin: Poor Knights').waitFor();
   assert.equal(await page.getByTestId('kit-world-map-light').locator('path').count(), 1);
+});
+
+test('the comment bar shows its texts; a like the gallery cannot send steps back', async () => {
+  const likes = page.getByTestId('kit-comments-like-text');
+  await likes.scrollIntoViewIfNeeded();
+  assert.equal(await likes.textContent(), 'You + 2');
+  assert.equal(await page.getByTestId('kit-comments-comment-text').textContent(), 'You + 4');
+  assert.equal(await page.getByTestId('kit-comments-more').textContent(), 'Show 2 more comments');
+  // The gallery is signed out: the unlike shows at once, then the refused request steps back.
+  const refused = page.waitForResponse((r) => r.url().includes('activities/like/kit-dive'));
+  await page.getByTestId('kit-comments-like-icon').click();
+  assert.equal((await refused).status(), 401);
+  // The browser reports the refused request; it is the one this test asked for.
+  await page.waitForTimeout(50);
+  const refusal = problems.findIndex((p) => p.includes('status of 401'));
+  assert.ok(refusal >= 0);
+  problems.splice(refusal, 1);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="kit-comments-like-text"]')?.textContent === 'You + 2',
+  );
+  // The long comment shows 8 lines until tapped.
+  const long = page.getByTestId('comment-c3-text');
+  assert.equal(await long.evaluate((el) => getComputedStyle(el).webkitLineClamp), '8');
+  await long.click();
+  assert.equal(await long.evaluate((el) => getComputedStyle(el).webkitLineClamp), 'none');
+});
+
+test('the feed cards and buttons draw: tagged dive, its pill, dive centers, onboarding', async () => {
+  const tagged = page.getByTestId('kit-tagged');
+  await tagged.scrollIntoViewIfNeeded();
+  assert.equal(await page.getByTestId('kit-tagged-depth').textContent(), '18.6 m');
+  assert.equal(await page.getByTestId('kit-tagged-location').textContent(), 'Koror, Palau');
+  assert.equal(await page.getByTestId('kit-tagged-add').textContent(), ' Add to logbook ');
+  assert.equal(await page.getByTestId('kit-tagged-copy-added').textContent(), 'Added to logbook');
+  assert.equal(
+    await page.getByTestId('kit-dive-center-card-name').textContent(),
+    'Reef Divers Dahab',
+  );
+  assert.equal(await page.getByTestId('kit-dive-center-card-bare-location').count(), 0);
+  assert.equal(await page.getByTestId('kit-onboarding').getByText('Onboarding').count(), 1);
+  assert.equal(await page.getByTestId('kit-follow').textContent(), 'FOLLOW');
+  assert.equal(await page.getByTestId('kit-following').textContent(), 'FOLLOWING');
+  assert.equal(await page.getByTestId('kit-share-other').count(), 0);
+  await page.getByTestId('kit-promote-admin').click();
+  await page.getByTestId('kit-promote-dive-dive-of-the-week').waitFor();
+  assert.equal(await page.getByTestId('kit-promote-status-dive-of-the-week').count(), 0);
   assert.deepEqual(problems, []);
 });

@@ -1,11 +1,33 @@
-// The activity parts: rich text with links, the world map with pins. Fixtures only; no server.
+// The activity parts: rich text, the comment and like bar, the follow, share and promote
+// buttons, the world map and the small feed cards. Fixtures only, over a store of the gallery's
+// own; taps that would reach the server fail there and show their failure state.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
 
+import { useActivityOwner } from '../../activities/activityOwner';
+import { FollowButton } from '../../activities/buttons/FollowButton';
+import { PromoteButtons } from '../../activities/buttons/PromoteButtons';
+import { ShareButton } from '../../activities/buttons/ShareButton';
+import { DiveCenterCard } from '../../activities/cards/DiveCenterCard';
+import { OnboardingCard } from '../../activities/cards/OnboardingCard';
+import { TaggedDiveCard } from '../../activities/cards/TaggedDiveCard';
+import { CommentsBlock } from '../../activities/comments/CommentsBlock';
 import { RichText } from '../../activities/richText/RichText';
 import { MapType, WorldMap } from '../../map/WorldMap';
+import type { DiveRecord } from '../../models/Dive';
+import type { DiveCenterRecord } from '../../models/DiveCenter';
+import { Size } from '../buttonLook';
 import { Colors } from '../Colors';
+import { Toggle } from '../Toggle';
 import { GallerySection } from './galleryParts';
+
+const MINUTE = 60_000;
+const diver = (id: number, name: string) => ({ id, name, avatarUrl: '', certificate: null });
+const me = diver(1, 'Ines Blue');
+const tom = diver(4, 'Tom Reef');
+const lea = diver(5, 'Lea Kelp');
 
 const places = [
   { id: 'blue-hole', name: 'Blue Hole', location: { latitude: 17.32, longitude: -87.53 } },
@@ -19,6 +41,106 @@ const markup =
   '<link label="Ines" url="marivo://user?id=12">, see <link label="the reef report" ' +
   'url="https://marivo.example/reports/7">. A <link label="script link" url="javascript://x"> ' +
   'stays plain & so does &amp;.';
+
+type GalleryUser = typeof me & { admin: boolean; metricUnit: boolean; followees: (typeof me)[] };
+type GalleryState = { profile: { user: GalleryUser }; device: { screenHeight: number } };
+
+function galleryStore() {
+  const initial: GalleryState = {
+    profile: { user: { ...me, admin: false, metricUnit: true, followees: [lea] } },
+    device: { screenHeight: 0 },
+  };
+  return createStore((state: GalleryState = initial, action: { type: string; admin?: boolean }) =>
+    action.type === 'gallery/activity-admin'
+      ? { ...state, profile: { user: { ...state.profile.user, admin: !!action.admin } } }
+      : state,
+  );
+}
+
+function dive(now: number) {
+  const comments = [tom, me, lea].map((user, i) => ({
+    id: `c${i + 1}`,
+    text: i === 2 ? Array.from({ length: 12 }, (_, l) => `Line ${l + 1}`).join('\n') : 'Nice!',
+    richText: i === 0 ? 'Look at <link label="this turtle" url="https://marivo.example/t">' : '',
+    user,
+    created: now - (30 - i) * MINUTE,
+  }));
+  return {
+    id: 'kit-dive',
+    type: 'DIVE',
+    user: me,
+    date: now - 2 * 60 * MINUTE,
+    created: now - 60 * MINUTE,
+    updated: now,
+    description: 'Mantas at the cleaning station, 18 m.',
+    message: null,
+    latestComments: comments,
+    commentCount: 5,
+    commentedByMe: true,
+    latestCommenter: lea,
+    likes: 3,
+    likedByMe: true,
+    latestLiker: tom,
+    highlight: false,
+    diveOfTheWeek: false,
+  };
+}
+
+function Comments() {
+  const [activity] = useState(() => dive(Date.now()));
+  const [, redraw] = useState(0);
+  const owner = useActivityOwner(activity, { onChanged: () => redraw((n) => n + 1) });
+  return (
+    <View style={styles.card}>
+      <CommentsBlock
+        testID="kit-comments"
+        activity={activity}
+        user={me}
+        includeNotes
+        onCreate={owner.onCreate}
+        onUpdate={owner.onUpdate}
+        onDelete={owner.onDelete}
+        onToggleLike={owner.onToggleLike}
+      />
+    </View>
+  );
+}
+
+function Buttons({ onAdmin }: { onAdmin: (admin: boolean) => void }) {
+  const [admin, setAdmin] = useState(false);
+  const [activity] = useState(() => dive(Date.now()));
+  return (
+    <View style={styles.inset}>
+      <View style={styles.row}>
+        <FollowButton testID="kit-follow" diver={tom} />
+        <FollowButton testID="kit-following" diver={lea} />
+      </View>
+      <View style={styles.row}>
+        <FollowButton testID="kit-follow-icon" diver={tom} iconOnly />
+        <FollowButton testID="kit-following-icon" diver={lea} iconOnly buttonSize={Size.SMALL} />
+        <ShareButton testID="kit-share" model={activity} style={styles.gap} />
+        <ShareButton testID="kit-share-other" model={{ user: tom }} />
+      </View>
+      <View style={[styles.row, styles.onBlue]}>
+        <Toggle
+          testID="kit-promote-admin"
+          value={admin}
+          onValueChange={(v) => {
+            setAdmin(v);
+            onAdmin(v);
+          }}
+        />
+        <Text style={styles.onBlueCaption}>Administrator</Text>
+        <PromoteButtons testID="kit-promote-dive" activity={activity} style={styles.gap} />
+        <PromoteButtons
+          testID="kit-promote-status"
+          activity={{ id: 's', type: 'STATUS', highlight: null }}
+          style={styles.gap}
+        />
+      </View>
+    </View>
+  );
+}
 
 function Maps() {
   const [picked, setPicked] = useState('none');
@@ -43,11 +165,45 @@ function Maps() {
   );
 }
 
-export function KitGalleryActivities() {
+const tagged = {
+  id: 'kit-tagged',
+  type: 'DIVE',
+  user: tom,
+  buddies: [me],
+  depthM: 18.6,
+  depthFt: 61.02,
+  duration: 48,
+  place: { id: 'p', name: 'Blue Corner', formatedLocation: 'Koror, Palau' },
+  photos: [],
+  addedDiveId: null,
+} as unknown as DiveRecord;
+const center = {
+  id: 'kit-center',
+  name: 'Reef Divers Dahab',
+  formatedLocation: 'Dahab, Egypt',
+} as unknown as DiveCenterRecord;
+
+function Cards() {
   return (
-    <>
+    <View>
+      <TaggedDiveCard testID="kit-tagged" model={tagged} user={{ metricUnit: true }} />
+      <TaggedDiveCard testID="kit-tagged-copy" model={{ ...tagged, addedDiveId: 'mine' }} />
+      <DiveCenterCard testID="kit-dive-center-card" model={center} />
+      <DiveCenterCard
+        testID="kit-dive-center-card-bare"
+        model={{ ...center, formatedLocation: '' }}
+      />
+      <OnboardingCard testID="kit-onboarding" />
+    </View>
+  );
+}
+
+export function KitGalleryActivities() {
+  const [store] = useState(galleryStore);
+  return (
+    <Provider store={store}>
       <GallerySection title="Rich text">
-        <View style={styles.card}>
+        <View style={[styles.card, styles.padded]}>
           <RichText testID="kit-rich-text" text={markup} textStyle={styles.text} />
           <RichText
             testID="kit-rich-text-short"
@@ -57,17 +213,30 @@ export function KitGalleryActivities() {
           />
         </View>
       </GallerySection>
+      <GallerySection title="Comments and likes">
+        <Comments />
+      </GallerySection>
+      <GallerySection title="Follow, share and promote">
+        <Buttons onAdmin={(admin) => store.dispatch({ type: 'gallery/activity-admin', admin })} />
+      </GallerySection>
       <GallerySection title="World map">
         <Maps />
       </GallerySection>
-    </>
+      <GallerySection title="Feed cards">
+        <Cards />
+      </GallerySection>
+    </Provider>
   );
 }
 
 const styles = StyleSheet.create({
   inset: { marginHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },
+  gap: { marginLeft: 10 },
   caption: { fontSize: 10, color: Colors.dark, marginVertical: 4 },
-  onBlue: { backgroundColor: Colors.blue, marginTop: 8 },
-  card: { marginHorizontal: 20, padding: 12, borderRadius: 8, backgroundColor: Colors.white },
+  onBlue: { backgroundColor: Colors.blue, marginTop: 8, padding: 4 },
+  onBlueCaption: { fontSize: 10, color: Colors.white, marginLeft: 6 },
+  card: { marginHorizontal: 20, borderRadius: 8, backgroundColor: Colors.white },
+  padded: { padding: 12 },
   text: { fontSize: 13, color: Colors.extradark, marginBottom: 6 },
 });

@@ -36,3 +36,6 @@ jpg diveCenter/default_profile.jpg 67 108 134
 # A slow drifting blue clip: small, looping, silent.
 ffmpeg -v error -y -f lavfi -i "gradients=s=360x640:c0=0x0a4a7a:c1=0x02b3fa:x0=0:y0=0:x1=0:y1=640:speed=0.03:d=4:r=24" \
   -c:v libx264 -pix_fmt yuv420p -profile:v baseline -crf 34 -an -movflags +faststart whale_shark_mobile.mp4
+# The dive center backdrop: deep water with light rays from the top.
+ffmpeg -v error -y -f lavfi -i "color=c=black:s=600x200" -frames:v 1 -q:v 5 \
+  -vf "format=rgb24,geq=r='10+20*(1-Y/H)':g='60+80*(1-Y/H)+25*gt(sin(X/37+Y/90),0.93)':b='110+110*(1-Y/H)+30*gt(sin(X/37+Y/90),0.93)'" diveCenter/back_photo_default.jpg
