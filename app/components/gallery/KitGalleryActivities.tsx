@@ -1,7 +1,7 @@
 // The activity parts: rich text, the comment and like bar, the follow, share and promote
 // buttons, the world map and the small feed cards. Fixtures only, over a store of the gallery's
 // own; taps that would reach the server fail there and show their failure state.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
@@ -12,12 +12,16 @@ import { PromoteButtons } from '../../activities/buttons/PromoteButtons';
 import { ShareButton } from '../../activities/buttons/ShareButton';
 import { DiveCenterCard } from '../../activities/cards/DiveCenterCard';
 import { OnboardingCard } from '../../activities/cards/OnboardingCard';
+import { StatusCard } from '../../activities/cards/StatusCard';
 import { TaggedDiveCard } from '../../activities/cards/TaggedDiveCard';
 import { CommentsBlock } from '../../activities/comments/CommentsBlock';
 import { RichText } from '../../activities/richText/RichText';
 import { MapType, WorldMap } from '../../map/WorldMap';
 import type { DiveRecord } from '../../models/Dive';
 import type { DiveCenterRecord } from '../../models/DiveCenter';
+import type { StatusRecord } from '../../models/Status';
+import { EventBus, events } from '../../state/EventBus';
+import { sameId } from '../../util/ids';
 import { Size } from '../buttonLook';
 import { Colors } from '../Colors';
 import { Toggle } from '../Toggle';
@@ -183,6 +187,82 @@ const center = {
   formatedLocation: 'Dahab, Egypt',
 } as unknown as DiveCenterRecord;
 
+// A photo drawn in place: a sea gradient with a numbered sun, as an SVG address.
+function picture(n: number, hue: string) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">` +
+    `<defs><linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="${hue}"/>` +
+    `<stop offset="1" stop-color="${Colors.shadowdark}"/></linearGradient></defs>` +
+    `<rect width="100" height="100" fill="url(#g)"/>` +
+    `<circle cx="70" cy="30" r="12" fill="${Colors.white}" fill-opacity="0.5"/>` +
+    `<text x="50" y="80" font-size="22" text-anchor="middle" fill="${Colors.white}">${n}</text></svg>`;
+  const uri = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  return {
+    id: `kit-photo-${n}`,
+    photoId: `kit-photo-${n}`,
+    thumbnailUrl: uri,
+    mediumUrl: uri,
+    largeUrl: uri,
+    fullSizeUrl: uri,
+    user: null,
+    filterSettings: {},
+  };
+}
+
+function status(id: string, photos: number, now: number): StatusRecord {
+  return {
+    type: 'STATUS',
+    id,
+    created: now - 3 * 60 * MINUTE,
+    updated: now,
+    date: null,
+    user: photos === 1 ? tom : me,
+    message:
+      photos === 0 ? markup : 'Mantas at the <link label="Manta Point" url="marivo://place?id=9">',
+    photos: Array.from({ length: photos }, (_, i) =>
+      picture(i + 1, [Colors.blue, Colors.shadow, Colors.dark][i % 3]),
+    ),
+    highlight: photos === 3,
+    latestComments: [],
+    commentCount: 0,
+    commentedByMe: false,
+    latestCommenter: null,
+    likes: photos,
+    likedByMe: false,
+    latestLiker: photos ? tom : null,
+  } as unknown as StatusRecord;
+}
+
+// A host as the feed is: it redraws a card with the stamp of the activity it hears about.
+function StatusHost({ model }: { model: StatusRecord }) {
+  const [updated, setUpdated] = useState(model.updated);
+  useEffect(() => {
+    const subscription = EventBus.listen(events.ACTIVITY_UPDATED, (activity) => {
+      if (sameId(activity.id, model.id)) setUpdated(model.updated);
+    });
+    return () => subscription.remove();
+  }, [model]);
+  return <StatusCard testID={`kit-${String(model.id)}`} model={model} updated={updated} />;
+}
+
+function Statuses() {
+  const [statuses] = useState(() => {
+    const now = Date.now();
+    return [
+      status('status-text', 0, now),
+      status('status-one', 1, now),
+      status('status-three', 3, now),
+    ];
+  });
+  return (
+    <View>
+      {statuses.map((model) => (
+        <StatusHost key={String(model.id)} model={model} />
+      ))}
+    </View>
+  );
+}
+
 function Cards() {
   return (
     <View>
@@ -221,6 +301,9 @@ export function KitGalleryActivities() {
       </GallerySection>
       <GallerySection title="World map">
         <Maps />
+      </GallerySection>
+      <GallerySection title="Status cards">
+        <Statuses />
       </GallerySection>
       <GallerySection title="Feed cards">
         <Cards />
