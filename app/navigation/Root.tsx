@@ -1,10 +1,10 @@
 // What the platform starts: the app, or in development builds the kit gallery at #kit.
 import React from 'react';
 
-import { KitGallery } from '../components/gallery/KitGallery';
+import { KitGalleryNavigator } from '../components/gallery/KitGalleryNavigator';
 import { App } from './App';
 import { wantsKitGallery } from './devTools';
 
 export function Root() {
-  return wantsKitGallery() ? <KitGallery /> : <App />;
+  return wantsKitGallery() ? <KitGalleryNavigator /> : <App />;
 }

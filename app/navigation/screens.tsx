@@ -14,6 +14,7 @@ import { ConnectPage } from '../diveComputer/ConnectPage';
 import { DiveComputerImport } from '../diveComputer/DiveComputerImport';
 import { DiveComputerTab } from '../diveComputer/DiveComputerTab';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
+import { PhotoPopup } from '../photos/PhotoPopup';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
 import { AccountScreen } from '../settings/AccountScreen';
@@ -73,7 +74,7 @@ export const screens = {
   FirmwareUpdate: FirmwareUpdate as Screen,
   DiveComputerImport: DiveComputerImport as Screen,
   SavePopup: Placeholder as Screen,
-  PhotoPopup: Placeholder as Screen,
+  PhotoPopup: PhotoPopup as Screen,
   AdminDiveComputerDetails: AdminDiveComputerDetails as Screen,
   AdminStats: AdminStats as Screen,
   SharePopup: Placeholder as Screen,

@@ -83,10 +83,14 @@ function HomeTabs() {
   );
 }
 
-function mount() {
+// The tree comes with the service, or (a page with navigators of its own) with the navigator.
+function mount(treeWithNavigator = false) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  const service = new NavigationServiceImpl(tree, 'Root');
-  service.setTopLevelNavigator(ref);
+  const service = treeWithNavigator
+    ? new NavigationServiceImpl()
+    : new NavigationServiceImpl(tree, 'Root');
+  if (treeWithNavigator) service.setTopLevelNavigator(ref, tree, 'Root');
+  else service.setTopLevelNavigator(ref);
   render(
     <NavigationContainer ref={ref}>
       <Root.Navigator screenOptions={stackOptions}>
@@ -147,6 +151,12 @@ describe('NavigationService without a mounted navigator', () => {
 });
 
 describe('NavigationService on a mounted navigator', () => {
+  it('resolves routes in a tree handed over with the navigator', () => {
+    const { ref, service, go } = mount(true);
+    go(() => service.navigate('Dive', { id: 5 }, 'Dive-5'));
+    expect(stackOf(ref.getRootState(), 'A').map((r) => r.name)).toEqual(['AFirst', 'Dive']);
+  });
+
   it('returns to a route whose key the stack already holds', () => {
     const { ref, service, go } = mount();
     go(() => service.navigate('Dive', { id: 5 }, 'Dive-5'));

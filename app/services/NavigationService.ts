@@ -47,14 +47,20 @@ export class NavigationServiceImpl {
   ];
 
   constructor(
-    private readonly tree: RouteTree = routeTree,
-    private readonly rootName = 'RootNavigator',
+    private tree: RouteTree = routeTree,
+    private rootName = 'RootNavigator',
     // The root's two sides: the signed-out screens and the app behind the sign-in.
     private readonly sides = { signIn: 'AuthenticationNavigator', app: 'ApplicationNavigator' },
   ) {}
 
-  setTopLevelNavigator(handle: NavigatorHandle): void {
+  /**
+   * The navigator every navigation goes to. A development page with navigators of its own (the
+   * kit gallery) hands their tree and its root's name along.
+   */
+  setTopLevelNavigator(handle: NavigatorHandle, tree?: RouteTree, rootName?: string): void {
     this.navigator = handle;
+    if (tree) this.tree = tree;
+    if (rootName) this.rootName = rootName;
   }
 
   getRouteKey(route: Route | string): string {

@@ -23,6 +23,7 @@ import { KitGalleryActivities } from './KitGalleryActivities';
 import { KitGalleryDiveComputer } from './KitGalleryDiveComputer';
 import { KitGalleryInputs } from './KitGalleryInputs';
 import { KitGalleryMore } from './KitGalleryMore';
+import { KitGalleryPhotos } from './KitGalleryPhotos';
 
 const appleIcon = require('../images/icon_search_white.png');
 
@@ -378,6 +379,7 @@ export function KitGallery() {
       <GallerySection title="Date, time and ruler inputs">
         <KitGalleryInputs />
       </GallerySection>
+      <KitGalleryPhotos />
     </ScrollView>
   );
 }

@@ -38,6 +38,7 @@ export function createImageGallery(platform: GalleryPlatform) {
     images,
     initialPage = 0,
     renderPage,
+    renderOverlay,
     onSingleTapConfirmed,
     keyOf = (_image, index) => String(index),
     style,
@@ -153,7 +154,8 @@ export function createImageGallery(platform: GalleryPlatform) {
         .runOnJS(true)
         .withTestId(`${testID}-tap`)
         .onEnd((event, success) => {
-          if (success) live.current.onSingleTapConfirmed?.({ x: event.x, y: event.y });
+          const { page: shown, onSingleTapConfirmed: onTap } = live.current;
+          if (success) onTap?.({ x: event.x, y: event.y, page: shown });
         });
       return Gesture.Race(
         Gesture.Simultaneous(pinch, pan),
@@ -165,8 +167,8 @@ export function createImageGallery(platform: GalleryPlatform) {
 
     const area = useRef<View>(null);
     useEffect(() => {
-      if (!platform.attachZoom || !area.current) return;
-      return platform.attachZoom(area.current, (factor, x, y) => zoomBy(factor, x, y));
+      if (!platform.attach || !area.current) return;
+      return platform.attach(area.current, (factor, x, y) => zoomBy(factor, x, y));
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
 
@@ -210,6 +212,7 @@ export function createImageGallery(platform: GalleryPlatform) {
                 >
                   {renderPage(images[index], index)}
                 </Animated.View>
+                {renderOverlay?.(images[index], index)}
               </View>
             ))}
           </Animated.View>

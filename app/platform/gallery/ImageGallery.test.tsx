@@ -66,7 +66,7 @@ describe('ImageGallery', () => {
         { state: State.END, x: 10, y: 20 },
       ]),
     );
-    expect(taps).toEqual([{ x: 10, y: 20 }]);
+    expect(taps).toEqual([{ x: 10, y: 20, page: 0 }]);
   });
 
   it('pans a zoomed photo instead of turning the page', () => {

@@ -4,9 +4,10 @@ import type { GalleryPlatform } from './types';
 export type * from './types';
 
 // A trackpad pinch reaches the page as a wheel event with the control key; left alone it would
-// zoom the whole page instead of the photo.
+// zoom the whole page instead of the photo. A mouse swiping over a picture would start the
+// browser's own drag of the picture, which ends the swipe.
 const platform: GalleryPlatform = {
-  attachZoom(node, zoomBy) {
+  attach(node, zoomBy) {
     const element = node as HTMLElement | null;
     if (!element?.addEventListener) return () => {};
     const onWheel = (event: WheelEvent) => {
@@ -15,8 +16,13 @@ const platform: GalleryPlatform = {
       const box = element.getBoundingClientRect();
       zoomBy(Math.exp(-event.deltaY / 100), event.clientX - box.left, event.clientY - box.top);
     };
+    const onDragStart = (event: Event) => event.preventDefault();
     element.addEventListener('wheel', onWheel, { passive: false });
-    return () => element.removeEventListener('wheel', onWheel);
+    element.addEventListener('dragstart', onDragStart);
+    return () => {
+      element.removeEventListener('wheel', onWheel);
+      element.removeEventListener('dragstart', onDragStart);
+    };
   },
 };
 

@@ -1,7 +1,8 @@
 // A grid of tiles that the user rearranges: a long press lifts a tile, dragging moves it over
 // the others, which close up around it; fixed tiles stay where they are. Taps and double taps
 // reach the item's own actions. Phones and the browser differ only in how the scroll view the
-// grid lies in is held still during a drag (`ScrollLock`).
+// grid lies in is held still during a drag, and what the browser must be kept from doing
+// (`GridPlatform`).
 import React, {
   forwardRef,
   useEffect,
@@ -18,7 +19,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { arrange, move, orderOf, slotAt, slotPosition } from './gridOrder';
 import { TapCounter } from './tapCounter';
-import type { GridItem, ReorderableGridHandle, ReorderableGridProps, ScrollLock } from './types';
+import type { GridItem, ReorderableGridHandle, ReorderableGridProps, GridPlatform } from './types';
 
 /** How long a finger rests on a tile before the tile lifts. */
 export const LIFT_AFTER_MS = 300;
@@ -93,7 +94,7 @@ function Tile({
   );
 }
 
-export function createReorderableGrid(scrollLock: ScrollLock) {
+export function createReorderableGrid(platform: GridPlatform) {
   function ReorderableGrid<T extends GridItem>(
     {
       items,
@@ -176,7 +177,7 @@ export function createReorderableGrid(scrollLock: ScrollLock) {
           if (slot < 0 || latest.current.items.find((i) => i.key === key)?.fixed) return;
           counter.cancel();
           drag.current = { key, from: slotPosition(slot, itemWidth, itemHeight, columns) };
-          scrollLock.lock(scrollRef, true);
+          platform.lockScroll(scrollRef, true);
           setLifted(key);
         },
         drag(key, dx, dy) {
@@ -204,7 +205,7 @@ export function createReorderableGrid(scrollLock: ScrollLock) {
         end(key) {
           if (drag.current?.key !== key) return;
           drag.current = null;
-          scrollLock.lock(scrollRef, false);
+          platform.lockScroll(scrollRef, false);
           setLifted(null);
           const slot = latest.current.arrangement.indexOf(key);
           const position = positions.get(key);
@@ -216,10 +217,17 @@ export function createReorderableGrid(scrollLock: ScrollLock) {
       };
     });
 
+    const area = useRef<View>(null);
+    useEffect(
+      () => (area.current && platform.attach ? platform.attach(area.current) : undefined),
+      [],
+    );
+
     const byKey = new Map(items.map((item) => [item.key, item]));
     const rows = Math.ceil(current.length / columns);
     return (
       <View
+        ref={area}
         testID={testID}
         style={[{ width: columns * itemWidth, height: rows * itemHeight }, style]}
       >

@@ -1,17 +1,16 @@
 import { createReorderableGrid } from './ReorderableGrid.shared';
-import type { ScrollLock } from './types';
+import type { GridPlatform } from './types';
 
 export type * from './types';
 
 type Scrollable = { setNativeProps?: (props: { scrollEnabled: boolean }) => void };
 
 // The scroll view would otherwise take the finger over while a tile is dragged.
-const scrollLock: ScrollLock = {
-  lock(scroll, locked) {
-    (scroll?.current as Scrollable | null | undefined)?.setNativeProps?.({
-      scrollEnabled: !locked,
-    });
+const platform: GridPlatform = {
+  lockScroll(scroll, locked) {
+    const view = scroll?.current as Scrollable | null | undefined;
+    view?.setNativeProps?.({ scrollEnabled: !locked });
   },
 };
 
-export const ReorderableGrid = createReorderableGrid(scrollLock);
+export const ReorderableGrid = createReorderableGrid(platform);

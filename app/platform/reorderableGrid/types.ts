@@ -35,7 +35,10 @@ export interface ReorderableGridHandle {
   getOrder(): GridOrderEntry[];
 }
 
-/** What differs between phone and browser: how the enclosing scroll view is held still. */
-export interface ScrollLock {
-  lock(scroll: EnclosingScroll | undefined, locked: boolean): void;
+/** What differs between phone and browser. */
+export interface GridPlatform {
+  /** Holds the enclosing scroll view still while a tile is dragged. */
+  lockScroll(scroll: EnclosingScroll | undefined, locked: boolean): void;
+  /** Prepares the grid's own view once it exists; gives the undo. */
+  attach?(node: unknown): () => void;
 }
