@@ -116,12 +116,7 @@ describe('block size', () => {
       [1024, 2],
       [1024, 3],
     ]);
-    expect(progress).toEqual([
-      [0, 3, 0],
-      [1, 3, 0],
-      [2, 3, 0],
-      [3, 3, 0],
-    ]);
+    expect(progress).toEqual(Array.from({ length: 4 }, (_, i) => [i, 3, 0]));
   });
 
   it('sends the rest in 128-byte blocks to a receiver that refuses the first 1K block twice', async () => {
@@ -141,14 +136,7 @@ describe('block size', () => {
     ]);
     // the total follows the block size; both refused 1K packets count as lost
     expect(progress[0]).toEqual([0, 1, 0]);
-    expect(progress.slice(1)).toEqual([
-      [0, 5, 2],
-      [1, 5, 2],
-      [2, 5, 2],
-      [3, 5, 2],
-      [4, 5, 2],
-      [5, 5, 2],
-    ]);
+    expect(progress.slice(1)).toEqual(Array.from({ length: 6 }, (_, i) => [i, 5, 2]));
   });
 
   it('keeps 1K blocks after one damaged 1K block', async () => {
