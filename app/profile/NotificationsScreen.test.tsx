@@ -14,6 +14,8 @@ import { store } from '../state/store';
 
 jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// Each test talks to the in-process service; a busy machine (the whole suite at once) slows it down.
+jest.setTimeout(30000);
 
 let service: TestService;
 
@@ -41,7 +43,7 @@ function rowOfType(type: string) {
 const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
 // Waits for what the service's answers change on the screen, letting them land inside act.
-async function until(check: () => void, timeoutMs = 3000) {
+async function until(check: () => void, timeoutMs = 10000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -235,7 +237,8 @@ describe('NotificationItem "Add to logbook"', () => {
   it('keeps the button state while a replacement keeps the record', async () => {
     const tag = rowOfType('TAG');
     await openTab();
-    service.server.fault({ path: `dives/${contentIds.taggedDive}/addToLogbook`, delayMs: 200 });
+    // Long enough that the reload below always lands while the add is still out.
+    service.server.fault({ path: `dives/${contentIds.taggedDive}/addToLogbook`, delayMs: 2000 });
     fireEvent.press(addButton(tag.id)!);
     await act(() => NotificationService.list());
     expect(addButton(tag.id)).toHaveTextContent('Adding...');
