@@ -14,6 +14,8 @@ import { ConnectPage } from '../diveComputer/ConnectPage';
 import { DiveComputerImport } from '../diveComputer/DiveComputerImport';
 import { DiveComputerTab } from '../diveComputer/DiveComputerTab';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
+import { PhotoEditor } from '../photos/PhotoEditor';
+import { PhotoEditorManual } from '../photos/PhotoEditorManual';
 import { PhotoPopup } from '../photos/PhotoPopup';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
@@ -68,8 +70,8 @@ export const screens = {
   StatusForm: Placeholder as Screen,
   DiveComputerTab: DiveComputerTab as Screen,
   DiveCenterForm: Placeholder as Screen,
-  PhotoEditor: Placeholder as Screen,
-  PhotoEditorManual: Placeholder as Screen,
+  PhotoEditor: PhotoEditor as Screen,
+  PhotoEditorManual: PhotoEditorManual as Screen,
   ConnectPage: ConnectPage as Screen,
   FirmwareUpdate: FirmwareUpdate as Screen,
   DiveComputerImport: DiveComputerImport as Screen,
