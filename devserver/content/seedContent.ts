@@ -395,6 +395,22 @@ export const seedActivities = (db: DevDb) => {
     },
   );
   content.placeFollows(db).push({ placeId: contentIds.blueHole, userId: seedIds.demo });
+
+  // Older dives of Dalia's at the Blue Hole with the first center, 12 photos between them: more
+  // than the first page of their photo sections. Seeded last, so no other record changes.
+  for (let n = 0; n < 3; n++) {
+    const dive = addDive(seedIds.dalia, 60 + n, {
+      placeId: contentIds.blueHole,
+      diveCenterId: contentIds.firstCenter,
+      description: 'Blue Hole from the bells, shooting the arch.',
+    });
+    // The photos drawn for the dive by chance make way for four of its own.
+    const drawn = new Set(dive.photoIds);
+    db.photos.splice(0, db.photos.length, ...db.photos.filter((p) => !drawn.has(p.id)));
+    dive.photoIds = Array.from({ length: 4 }, () =>
+      newPhoto(db, seedIds.dalia, pictureNo++, n === 1 ? 0.4 : 0),
+    );
+  }
 };
 
 /** The content of the dev service, after the divers. */
