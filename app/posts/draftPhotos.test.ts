@@ -151,7 +151,7 @@ describe('removing kept files no draft names', () => {
     await keepDraftPhotos('d2', deps);
     expect(files.files.size).toBe(4);
 
-    const [, b] = store.getState().activity.drafts[0].photos as EditablePhoto[];
+    const [, b] = store.getState().activity.drafts[0].photos as unknown as EditablePhoto[];
     save({ ...store.getState().activity.drafts[0], photos: [b] });
     await Promise.resolve();
     expect([...files.files.keys()].sort()).toEqual([
