@@ -17,6 +17,7 @@ import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
 import { PhotoEditor } from '../photos/PhotoEditor';
 import { PhotoEditorManual } from '../photos/PhotoEditorManual';
 import { PhotoPopup } from '../photos/PhotoPopup';
+import { StatusForm } from '../posts/StatusForm';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
 import { AccountScreen } from '../settings/AccountScreen';
@@ -67,7 +68,7 @@ export const screens = {
 
   // Post tabs and the application stack
   DiveForm: Placeholder as Screen,
-  StatusForm: Placeholder as Screen,
+  StatusForm: StatusForm as Screen,
   DiveComputerTab: DiveComputerTab as Screen,
   DiveCenterForm: Placeholder as Screen,
   PhotoEditor: PhotoEditor as Screen,

@@ -1,0 +1,66 @@
+// What the dive and status forms share: the page under the tab bar or the modal header, and the
+// row that offers to remove what is being edited.
+import React, { forwardRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Size, Type } from '../components/Button';
+import { Colors } from '../components/Colors';
+import { MainMenuHeight } from '../navigation/MainMenuHeight';
+import { ModalHeader } from '../navigation/ModalHeader';
+import { TabStyles } from '../navigation/TabBar';
+
+export interface FormPageProps {
+  /** The modal header's title; none in the post tabs, whose tab bar stands there. */
+  title?: string | null;
+  /** Drawn instead of the scrolling form (loading, a failed load). */
+  scroll?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export const FormPage = forwardRef<ScrollView, FormPageProps>(function FormPage(
+  { title, scroll = true, children, testID },
+  ref,
+) {
+  return (
+    <View style={TabStyles.tab} testID={testID}>
+      {scroll ? (
+        <ScrollView
+          ref={ref}
+          testID={testID ? `${testID}-scroll` : undefined}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.content}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        children
+      )}
+      {title ? <ModalHeader title={title} /> : null}
+    </View>
+  );
+});
+
+/** "Want to remove this dive?" and the small flat "Delete". */
+export function DeleteRow({
+  question,
+  onDelete,
+  testID = 'form-delete',
+}: {
+  question: string;
+  onDelete: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.deleteRow}>
+      <Text style={styles.question}>{question}</Text>
+      <Button testID={testID} text="Delete" type={Type.FLAT} size={Size.SMALL} onPress={onDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 10, paddingBottom: MainMenuHeight + 20 },
+  deleteRow: { alignItems: 'center', marginTop: 20 },
+  question: { fontSize: 10, color: Colors.dark, marginBottom: 6 },
+});
