@@ -3,13 +3,13 @@
 // (the local draft and the dive handed to the save popup). Pure: no React, no store.
 import { ActivityType } from '../models/ActivityType';
 import type { DiveRecord } from '../models/Dive';
-import type { DiveCenterRecord } from '../models/DiveCenter';
 import type { InviteRecord } from '../models/Invite';
 import type { PlaceRecord } from '../models/Place';
 import type { Tag, TagRecord } from '../models/Tag';
 import type { UserEmbeddedRecord } from '../models/UserEmbedded';
 import type { Id } from '../util/ids';
 import { Units, type UnitsUser } from '../util/Units';
+import type { DiveCenterChoice } from './diveCenterChoice';
 
 export type RulerName = 'depth' | 'time' | 'temperature' | 'weights' | 'visibility';
 
@@ -55,15 +55,6 @@ export function rulerStart(value: number | null | undefined, spec: RulerSpec): n
 
 export type Collapsible =
   'temperature' | 'gas' | 'gear' | 'weights' | 'visibility' | 'environmental';
-
-/** A center the diver named in the center picker; it has no id until the server makes it. */
-export interface PendingDiveCenter {
-  name: string;
-  formatedLocation: string;
-  id?: undefined;
-}
-
-export type DiveCenterChoice = DiveCenterRecord | PendingDiveCenter;
 
 /** The dive the form shows: a record in the diver's units. */
 export type FormDive = Partial<DiveRecord> & {
