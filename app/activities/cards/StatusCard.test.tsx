@@ -10,24 +10,13 @@ import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
 import { Route } from '../../services/Route';
 import { EventBus, events } from '../../state/EventBus';
+import { ines, photo, quiet, tom } from '../__fixtures__/cardFixtures';
 import { renderWithProfile } from '../testing/renderWithProfile';
 import { StatusCard } from './StatusCard';
 import { statusCardNeedsRedraw } from './statusCardRules';
 
 afterEach(() => jest.restoreAllMocks());
 
-const ines = { id: 1, name: 'Ines Blue', avatarUrl: '', certificate: null };
-const tom = { id: 4, name: 'Tom Reef', avatarUrl: '', certificate: null };
-const photo = (id: number) => ({
-  id,
-  photoId: id,
-  thumbnailUrl: `https://img.example/${id}/t.jpg`,
-  mediumUrl: `https://img.example/${id}/m.jpg`,
-  largeUrl: `https://img.example/${id}/l.jpg`,
-  fullSizeUrl: null,
-  user: null,
-  filterSettings: {} as never,
-});
 const status = (fields: Partial<StatusRecord> = {}): StatusRecord => ({
   type: ActivityType.STATUS,
   id: 's-1',
@@ -38,13 +27,7 @@ const status = (fields: Partial<StatusRecord> = {}): StatusRecord => ({
   message: 'Back on <link label="Koh Tao" url="marivo://place?id=3"> soon',
   photos: [],
   highlight: false,
-  latestComments: [],
-  commentCount: 0,
-  commentedByMe: false,
-  latestCommenter: null,
-  likes: 0,
-  likedByMe: false,
-  latestLiker: null,
+  ...quiet,
   ...fields,
 });
 const signedIn = (user: object = ines) => ({ user: { ...user, admin: false } });

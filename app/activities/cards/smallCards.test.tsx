@@ -7,6 +7,7 @@ import { Logger } from '../../services/Logger';
 import { NavigationService } from '../../services/NavigationService';
 import { Route } from '../../services/Route';
 import { UserService } from '../../services/UserService';
+import { ines, photo, tom } from '../__fixtures__/cardFixtures';
 import { deferred } from '../testing/renderWithProfile';
 import { DiveCenterCard } from './DiveCenterCard';
 import { OnboardingCard } from './OnboardingCard';
@@ -14,23 +15,13 @@ import { TaggedDiveCard, taggedDiveFigures } from './TaggedDiveCard';
 
 afterEach(() => jest.restoreAllMocks());
 
-const photo = (id: number) => ({
-  id,
-  photoId: id,
-  thumbnailUrl: `https://img.example/${id}/t.jpg`,
-  mediumUrl: `https://img.example/${id}/m.jpg`,
-  largeUrl: null,
-  fullSizeUrl: null,
-  user: null,
-  filterSettings: {} as never,
-});
 // A tagged dive as the feed holds it; the card reads only these fields.
 const tagged = (fields: Partial<DiveRecord> = {}): DiveRecord =>
   ({
     type: 'DIVE',
     id: 'd-9',
-    user: { id: 4, name: 'Tom Reef', avatarUrl: '', certificate: null },
-    buddies: [{ id: 1, name: 'Ines Blue', avatarUrl: '', certificate: null }],
+    user: tom,
+    buddies: [ines],
     depthM: 18.6,
     depthFt: 61.02362,
     duration: 48,

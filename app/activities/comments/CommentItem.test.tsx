@@ -3,6 +3,7 @@ import React from 'react';
 
 import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { CommentService } from '../../services/CommentService';
+import { ines } from '../__fixtures__/cardFixtures';
 import { renderWithProfile } from '../testing/renderWithProfile';
 import { CommentItem } from './CommentItem';
 
@@ -14,7 +15,7 @@ jest.mock('../../platform/keyboard/keyboard', () => ({
 }));
 afterEach(() => jest.restoreAllMocks());
 
-const me = { id: 1, name: 'Ines Blue', avatarUrl: '', certificate: null };
+const me = ines;
 const long = Array.from({ length: 20 }, (_, i) => `line ${i + 1}`).join('\n');
 
 describe('CommentItem', () => {

@@ -6,6 +6,7 @@ import { ActivityService } from '../../services/ActivityService';
 import { CommentService, TargetType } from '../../services/CommentService';
 import { NavigationService } from '../../services/NavigationService';
 import { useActivityOwner, type OwnedActivity } from '../activityOwner';
+import { ines, quiet, tom } from '../__fixtures__/cardFixtures';
 import { deferred, renderWithProfile } from '../testing/renderWithProfile';
 import type { CommentedActivity } from './commentsModel';
 import { CommentsBlock } from './CommentsBlock';
@@ -20,8 +21,7 @@ jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => u
 
 afterEach(() => jest.restoreAllMocks());
 
-const me = { id: 1, name: 'Ines Blue', avatarUrl: '', certificate: null };
-const tom = { id: 4, name: 'Tom Reef', avatarUrl: '', certificate: null };
+const me = ines;
 const comment = (id: number, user = tom, text = `comment ${id}`) => ({
   id,
   text,
@@ -38,13 +38,7 @@ const dive = (fields: Partial<Activity> = {}): Activity => ({
   updated: 1,
   description: null,
   message: null,
-  latestComments: [],
-  commentCount: 0,
-  commentedByMe: false,
-  latestCommenter: null,
-  likes: 0,
-  likedByMe: false,
-  latestLiker: null,
+  ...quiet,
   ...fields,
 });
 

@@ -10,8 +10,8 @@ import {
   moreCommentsLabel,
   notesRecord,
 } from './commentsModel';
+import { quiet, tom } from '../__fixtures__/cardFixtures';
 
-const tom = { id: 4, name: 'Tom Reef', avatarUrl: '', certificate: null };
 const activity = (fields: Partial<CommentedActivity>): CommentedActivity => ({
   id: 7,
   type: 'DIVE',
@@ -20,13 +20,8 @@ const activity = (fields: Partial<CommentedActivity>): CommentedActivity => ({
   created: 2000,
   description: null,
   message: null,
+  ...quiet,
   latestComments: null,
-  commentCount: 0,
-  commentedByMe: false,
-  latestCommenter: null,
-  likes: 0,
-  likedByMe: false,
-  latestLiker: null,
   ...fields,
 });
 
