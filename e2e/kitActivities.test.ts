@@ -93,6 +93,52 @@ test('the comment bar shows its texts; a like the gallery cannot send steps back
   assert.equal(await long.evaluate((el) => getComputedStyle(el).webkitLineClamp), 'none');
 });
 
+// The picture a cached image view shows (the view's own element holds an image element).
+async function pictureOf(testID: string) {
+  const image = page.getByTestId(testID).locator('img').first();
+  await image.waitFor({ state: 'attached' });
+  return decodeURIComponent((await image.getAttribute('src')) ?? '');
+}
+
+test('status cards: text, one photo, a pager of three whose third photo opens the gallery there', async () => {
+  const text = page.getByTestId('kit-status-text-text-card');
+  await text.scrollIntoViewIfNeeded();
+  assert.match(
+    (await page.getByTestId('kit-status-text-message').textContent()) ?? '',
+    /^Back from/,
+  );
+  assert.equal(await page.getByTestId('kit-status-text-author').textContent(), 'Ines');
+  assert.equal(await page.getByTestId('kit-status-text-date').textContent(), '3 hours ago');
+  // The owner of a text status may edit it, but there is nothing to share.
+  assert.equal(await page.getByTestId('kit-status-text-edit').count(), 1);
+  assert.equal(await page.getByTestId('kit-status-text-share').count(), 0);
+  // Another diver's photo: no pager, no owner controls, its message as the first comment.
+  assert.equal(await page.getByTestId('kit-status-one-pager').count(), 0);
+  assert.equal(await page.getByTestId('kit-status-one-edit').count(), 0);
+  assert.match(
+    (await page.getByTestId('kit-status-one-comments-notes').textContent()) ?? '',
+    /Mantas at the Manta Point/,
+  );
+  const pager = page.getByTestId('kit-status-three-pager');
+  await pager.scrollIntoViewIfNeeded();
+  const ids = await page
+    .locator('[data-testid^="kit-status-three-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  assert.equal(ids.filter((id) => /-photo-\d$/.test(id)).length, 3);
+  assert.equal(ids.filter((id) => /-avatar-\d$/.test(id)).length, 3);
+  assert.equal(await page.getByTestId('kit-status-three-controls').count(), 1);
+  assert.equal(await page.getByTestId('kit-status-three-highlight').count(), 1);
+  assert.match(await pictureOf('kit-status-three-photo-0'), />1 medium</);
+  // The pager snaps page by page: bring the third photo in and tap it.
+  await pager.evaluate((el) => el.scrollBy({ left: 10_000 }));
+  await page.getByTestId('kit-status-three-photo-2').click();
+  await page.getByTestId('photo-popup').waitFor();
+  assert.match(await pictureOf('photo-popup-2-large'), />3 large</);
+  assert.match(await pictureOf('photo-popup-2-placeholder'), />3 medium</);
+  await page.getByTestId('photo-popup-gallery').click({ position: { x: 240, y: 300 } });
+  await page.getByTestId('photo-popup').waitFor({ state: 'detached' });
+});
+
 test('the feed cards and buttons draw: tagged dive, its pill, dive centers, onboarding', async () => {
   const tagged = page.getByTestId('kit-tagged');
   await tagged.scrollIntoViewIfNeeded();

@@ -187,24 +187,26 @@ const center = {
   formatedLocation: 'Dahab, Egypt',
 } as unknown as DiveCenterRecord;
 
-// A photo drawn in place: a sea gradient with a numbered sun, as an SVG address.
+// A photo drawn in place: a sea gradient with a sun, named by number and size, as an SVG address.
 function picture(n: number, hue: string) {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">` +
-    `<defs><linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="${hue}"/>` +
-    `<stop offset="1" stop-color="${Colors.shadowdark}"/></linearGradient></defs>` +
-    `<rect width="100" height="100" fill="url(#g)"/>` +
-    `<circle cx="70" cy="30" r="12" fill="${Colors.white}" fill-opacity="0.5"/>` +
-    `<text x="50" y="80" font-size="22" text-anchor="middle" fill="${Colors.white}">${n}</text></svg>`;
-  const uri = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  const file = (size: string) => {
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">` +
+      `<defs><linearGradient id="g" x2="0" y2="1"><stop offset="0" stop-color="${hue}"/>` +
+      `<stop offset="1" stop-color="${Colors.shadowdark}"/></linearGradient></defs>` +
+      `<rect width="100" height="100" fill="url(#g)"/>` +
+      `<circle cx="70" cy="30" r="12" fill="${Colors.white}" fill-opacity="0.5"/>` +
+      `<text x="50" y="80" font-size="14" text-anchor="middle" fill="${Colors.white}">${n} ${size}</text></svg>`;
+    return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  };
   return {
     id: `kit-photo-${n}`,
     photoId: `kit-photo-${n}`,
-    thumbnailUrl: uri,
-    mediumUrl: uri,
-    largeUrl: uri,
-    fullSizeUrl: uri,
-    user: null,
+    thumbnailUrl: file('thumbnail'),
+    mediumUrl: file('medium'),
+    largeUrl: file('large'),
+    fullSizeUrl: file('full'),
+    user: n === 2 ? tom : null,
     filterSettings: {},
   };
 }
