@@ -19,7 +19,11 @@ const kitNavigationRef = createNavigationContainerRef<ParamListBase>();
 const Stack = createAppStack();
 
 // The routes kit components open, each with the screen the app shows for it.
-export const kitRoutes: readonly (readonly [string, ScreenName])[] = [['PhotoPopup', 'PhotoPopup']];
+export const kitRoutes: readonly (readonly [string, ScreenName])[] = [
+  ['PhotoPopup', 'PhotoPopup'],
+  ['PhotoEditor', 'PhotoEditor'],
+  ['PhotoEditorManual', 'PhotoEditorManual'],
+];
 
 export const kitRouteTree: RouteTree = {
   KitNavigator: [['KitGallery', null], ...kitRoutes.map(([name]) => [name, null] as const)],
