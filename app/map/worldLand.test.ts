@@ -1,4 +1,4 @@
-import { landPath, planarLandRings, worldLand } from './worldLand';
+import { landPath, planarLandPolygons, planarLandRings, worldLand } from './worldLand';
 import { projectOnWorld } from './worldMapMath';
 
 describe('world land', () => {
@@ -32,6 +32,20 @@ describe('world land', () => {
     const west = fiji.some((ring) => ring.some(([lon]) => lon > -180 && lon < -177));
     const east = fiji.some((ring) => ring.some(([lon]) => lon < 180 && lon > 177));
     expect(west && east).toBe(true);
+  });
+
+  it("keeps each polygon's holes inside its outer ring's longitudes, for maps that fill by polygon", () => {
+    const withHoles = planarLandPolygons().filter((polygon) => polygon.length > 1);
+    expect(withHoles.length).toBeGreaterThan(0);
+    for (const [outer, ...holes] of withHoles) {
+      const lons = outer.map(([lon]) => lon);
+      for (const hole of holes) {
+        for (const [lon] of hole) {
+          expect(lon).toBeGreaterThanOrEqual(Math.min(...lons));
+          expect(lon).toBeLessThanOrEqual(Math.max(...lons));
+        }
+      }
+    }
   });
 
   it('draws the path through the projection it is given, and keeps it under its key', () => {

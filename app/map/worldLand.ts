@@ -14,6 +14,7 @@ type LandTopology = Topology<{ land: GeometryCollection }>;
 type LandFeatures = FeatureCollection<Polygon | MultiPolygon>;
 
 let land: LandFeatures | undefined;
+let planarPolygons: Position[][][] | undefined;
 let planar: Position[][] | undefined;
 const paths = new Map<string, string>();
 
@@ -63,28 +64,43 @@ function closeAroundPole(ring: Position[]): Position[] {
   return [...ring, [last[0], pole], [first[0], pole]];
 }
 
+function alignWith(ring: Position[], longitude: number): Position[] {
+  const lons = ring.map(([lon]) => lon);
+  const middle = (Math.min(...lons) + Math.max(...lons)) / 2;
+  const shift = Math.round((longitude - middle) / 360) * 360;
+  return shift === 0 ? ring : ring.map(([lon, lat]) => [lon + shift, lat]);
+}
+
 /**
- * The land's rings on a flat world from −180 to 180 degrees: continuous in longitude, closed
- * around the poles, and repeated a world to the left or right where they run past an edge.
- * Filled even-odd, they draw the land with its lakes as holes.
+ * The land's polygons on a flat world from −180 to 180 degrees, each its outer ring and then its
+ * holes: continuous in longitude, closed around the poles, and repeated a world to the left or
+ * right where they run past an edge.
  */
-export function planarLandRings(): Position[][] {
-  if (!planar) {
-    planar = [];
+export function planarLandPolygons(): Position[][][] {
+  if (!planarPolygons) {
+    planarPolygons = [];
     for (const polygon of polygonsOf(worldLand())) {
-      for (const ring of polygon) {
-        const flat = closeAroundPole(unwrap(ring));
-        const lons = flat.map(([lon]) => lon);
-        const west = Math.min(...lons);
-        const east = Math.max(...lons);
-        for (const shift of [-360, 0, 360]) {
-          if (east + shift > -180 && west + shift < 180) {
-            planar.push(shift === 0 ? flat : flat.map(([lon, lat]) => [lon + shift, lat]));
-          }
+      const [outer, ...holes] = polygon.map((ring) => closeAroundPole(unwrap(ring)));
+      const lons = outer.map(([lon]) => lon);
+      const west = Math.min(...lons);
+      const east = Math.max(...lons);
+      // A hole unwraps on its own and may come out a world away from its outer ring.
+      const rings = [outer, ...holes.map((hole) => alignWith(hole, (west + east) / 2))];
+      for (const shift of [-360, 0, 360]) {
+        if (east + shift > -180 && west + shift < 180) {
+          planarPolygons.push(
+            shift === 0 ? rings : rings.map((ring) => ring.map(([lon, lat]) => [lon + shift, lat])),
+          );
         }
       }
     }
   }
+  return planarPolygons;
+}
+
+/** Every ring of `planarLandPolygons`; filled even-odd, they draw the land with its lakes as holes. */
+export function planarLandRings(): Position[][] {
+  if (!planar) planar = planarLandPolygons().flat();
   return planar;
 }
 
