@@ -195,6 +195,14 @@ describe('areas', () => {
     expect(body).toEqual([]);
   });
 
+  it.each([
+    ['the whole world, whose edges are equal', 'places?box=90%3A-170%3A-90%3A-170&name=', 3000],
+    ['a box across the date line', 'places?box=-10%3A175%3A-25%3A-175&name=', 1],
+  ])('an area of %s finds the sites in it', async (_name, path, atLeast) => {
+    const { body } = await call('GET', path, demo);
+    expect(body.length).toBeGreaterThanOrEqual(atLeast);
+  });
+
   it('dive center areas leave the pending center out', async () => {
     const { body } = await call('GET', 'search?type=diveCenter&box=37%3A14%3A35%3A15', demo);
     expect(ids(body)).not.toContain(contentIds.pendingCenter);

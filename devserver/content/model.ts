@@ -174,11 +174,13 @@ export function inBox(
 ) {
   const lat =
     latitude <= Math.max(box.north, box.south) && latitude >= Math.min(box.north, box.south);
-  // A box across the date line has its west edge east of its east edge.
+  // A box across the date line has its west edge east of its east edge; one of the whole world
+  // has them equal (no map shows an area of no width).
   const lon =
-    box.west <= box.east
+    box.west === box.east ||
+    (box.west < box.east
       ? longitude >= box.west && longitude <= box.east
-      : longitude >= box.west || longitude <= box.east;
+      : longitude >= box.west || longitude <= box.east);
   return lat && lon;
 }
 
