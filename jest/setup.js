@@ -18,3 +18,7 @@ jest.mock('expo-media-library', () => ({
 jest.mock('../app/platform/dateTimePicker/dateTimePicker', () =>
   require('../app/platform/dateTimePicker/fake'),
 );
+// react-native-maps draws native views that jest lacks: screens get the map layer's fake, and the
+// layer's own phone form runs over a mock of the package.
+jest.mock('../app/platform/map/MapView', () => require('../app/platform/map/fake'));
+jest.mock('react-native-maps', () => require('./mocks/reactNativeMaps'));
