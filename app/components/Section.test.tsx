@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Section, type SectionHandle } from './Section';
 
 // Springs driven from JS so jest's clock can run them to their end.
@@ -76,6 +76,12 @@ describe('Section', () => {
     act(() => ref.current!.toggle());
     expect(ref.current!.isCollapsed()).toBe(true);
     expect(height()).toBe(39);
+  });
+
+  it('plain and inactive: the grey title alone, and the content sets the height', () => {
+    mount({ collapsable: false, inactive: true });
+    expect(screen.getByTestId('section-title')).toHaveTextContent('Gas');
+    expect(StyleSheet.flatten(screen.getByTestId('section').props.style).height).toBeUndefined();
   });
 
   it('reads collapsed once, at creation', () => {

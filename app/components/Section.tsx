@@ -98,11 +98,15 @@ export const Section = forwardRef<SectionHandle, SectionProps>(function Section(
 
   if (!collapsable) {
     return (
-      <View testID={testID} style={[styles.plain, inactive ? styles.inactiveEnd : null, style]}>
-        {title ? (
+      <View testID={testID} style={[styles.plain, inactive ? styles.plainInactive : null, style]}>
+        {title && inactive ? (
+          <Text testID={`${testID}-title`} numberOfLines={1} style={styles.inactiveTitle}>
+            {title}
+          </Text>
+        ) : title ? (
           <View style={styles.pillRow}>
             <View style={styles.pill}>
-              <Text numberOfLines={1} style={inactive ? styles.inactiveTitle : styles.pillTitle}>
+              <Text testID={`${testID}-title`} numberOfLines={1} style={styles.pillTitle}>
                 {title}
               </Text>
             </View>
@@ -184,6 +188,8 @@ const styles = StyleSheet.create({
   toggle: { position: 'absolute', right: 15, top: 10, width: 20, height: 20 },
   icon: { width: 20, height: 20 },
   inactiveEnd: { paddingBottom: 20, height: 20 },
+  // Room under the content, which sets the height.
+  plainInactive: { paddingBottom: 20 },
 });
 
 export default Section;
