@@ -10,6 +10,7 @@ export function LinearGradient({
   colors,
   start,
   end,
+  locations,
   style,
   children,
   ...rest
@@ -17,7 +18,10 @@ export function LinearGradient({
   const from = start ?? { x: 0.5, y: 0 };
   const to = end ?? { x: 0.5, y: 1 };
   const angle = (Math.atan2(to.x - from.x, -(to.y - from.y)) * 180) / Math.PI;
-  const backgroundImage = `linear-gradient(${angle}deg, ${colors.join(', ')})`;
+  const stops = colors.map((color, i) =>
+    locations?.[i] === undefined ? color : `${color} ${locations[i] * 100}%`,
+  );
+  const backgroundImage = `linear-gradient(${angle}deg, ${stops.join(', ')})`;
   // react-native-web hands unknown style keys to the DOM element as they are.
   return (
     <View {...rest} style={[style, { backgroundImage } as object]}>

@@ -11,6 +11,8 @@ export interface LinearGradientProps {
   colors: readonly [string, string, ...string[]];
   start?: GradientPoint;
   end?: GradientPoint;
+  /** Where each colour stands along the line (0..1, one per colour); evenly spread when absent. */
+  locations?: readonly [number, number, ...number[]];
   style?: StyleProp<ViewStyle>;
   pointerEvents?: 'auto' | 'none' | 'box-none' | 'box-only';
   testID?: string;
