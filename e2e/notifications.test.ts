@@ -109,9 +109,11 @@ test('a card opens the dive it is about', async () => {
   const page = await signInAsDemo();
   await openNotifications(page);
   await page.getByText('Ana Souza tagged you in a dive').click();
-  await page.getByTestId('placeholder-Dive').waitFor();
-  const text = await page.getByTestId('placeholder-Dive').innerText();
-  assert.ok(text.includes(`"id":"${contentIds.taggedDive}"`), text);
+  await page
+    .getByTestId('dive-tagged-bar')
+    .getByText('Ana Souza tagged you to this dive.')
+    .waitFor();
+  assert.equal(requests(`activities/dives/${contentIds.taggedDive}`).length, 1);
   assert.equal(requests(`dives/${contentIds.taggedDive}/addToLogbook`).length, 0);
   assert.deepEqual(problems, []);
 });

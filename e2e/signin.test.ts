@@ -127,8 +127,11 @@ test('a deep link opens a seeded dive once signed in', async () => {
   await page.getByTestId('signin-email').fill(demoCredentials.email);
   await page.getByTestId('signin-password').fill(demoCredentials.password);
   await page.getByTestId('signin-submit').click();
-  await page.getByTestId('placeholder-Dive').waitFor();
-  const text = await page.getByTestId('placeholder-Dive').innerText();
-  assert.ok(text.includes(`"id":"${dive}"`), text);
+  // Ana's dive, in which the demo diver is a buddy.
+  await page
+    .getByTestId('dive-tagged-bar')
+    .getByText('Ana Souza tagged you to this dive.')
+    .waitFor();
+  assert.ok(app.api.requests.some((r) => r.path === `activities/dives/${dive}`));
   assert.deepEqual(problems, []);
 });

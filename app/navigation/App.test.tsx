@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { NavigationService } from '../services/NavigationService';
+import { NavigationService, navigationRef } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { SessionStore } from '../state/SessionStore';
 import { restored, store } from '../state/store';
@@ -35,6 +35,12 @@ jest.mock('../platform/linking/linking', () => ({
   },
 }));
 
+// The route the app shows and the id it was opened with.
+function shownRoute() {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, id: (route?.params as { id?: unknown } | undefined)?.id };
+}
+
 describe('App', () => {
   it('draws nothing until the stored state is back, then reports the window height on each layout', async () => {
     render(<App />);
@@ -66,7 +72,8 @@ describe('App', () => {
     const session = jest.spyOn(SessionStore, 'isSignedIn').mockReturnValue(true);
     render(<App />);
     // Read while Bootstrap is still grey; opened once its timer has moved to the app.
-    expect(await screen.findByTestId('placeholder-Dive')).toHaveTextContent(/"id":"42"/);
+    expect(await screen.findByTestId('dive-view')).toBeTruthy();
+    expect(shownRoute()).toEqual({ name: 'Dive', id: '42' });
     session.mockRestore();
   });
 
@@ -79,9 +86,10 @@ describe('App', () => {
     expect(await screen.findByTestId('method-email')).toBeTruthy();
     act(() => mockLinkEvents?.({ url: 'marivo://dive?id=7' }));
     expect(screen.getByTestId('method-email')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-Dive')).toBeNull();
+    expect(screen.queryByTestId('dive-view')).toBeNull();
     act(() => NavigationService.navigate(Route.ApplicationNavigator));
-    expect(await screen.findByTestId('placeholder-Dive')).toHaveTextContent(/"id":"7"/);
+    expect(await screen.findByTestId('dive-view')).toBeTruthy();
+    expect(shownRoute()).toEqual({ name: 'Dive', id: '7' });
     session.mockRestore();
   });
 });

@@ -2,6 +2,7 @@
 // and parameters; replace the entry with the real screen when it lands.
 import type { ComponentType } from 'react';
 
+import { DiveView } from '../activities/dive/DiveView';
 import { Authentication } from '../authentication/Authentication';
 import { ResetPassword } from '../authentication/ResetPassword';
 import { SigninEmail } from '../authentication/SigninEmail';
@@ -47,7 +48,7 @@ export const screens = {
 
   // Content routes of the tab stacks. DiverScreen draws DiverTabs inside its own diver context.
   DiverScreen: null as Screen | null,
-  DiveView: Placeholder as Screen,
+  DiveView: DiveView as Screen,
   StatusScreen: Placeholder as Screen,
   DiversScreen: Placeholder as Screen,
   CommentsScreen: Placeholder as Screen,

@@ -1,0 +1,67 @@
+// Test support for pages drawn against the development service: the service with a fresh seed
+// for each test, a seeded diver signed in on the app's store, and waits for what its answers
+// change on the screen.
+import { act } from '@testing-library/react-native';
+
+import { seedIds } from '../../../devserver/seed';
+import { startTestService, type TestService } from '../../../devserver/testing';
+import { UserService } from '../../services/UserService';
+import { SigninAction, SignoutAction } from '../../state/actions';
+import { store } from '../../state/store';
+
+export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+/** Retries a check until it holds, letting the service's answers land inside act. */
+export async function until<T>(check: () => T, timeoutMs = 3000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await pause(100);
+  }
+}
+
+export interface DevServiceHarness {
+  readonly service: TestService;
+  readonly server: TestService['server'];
+  /** Signs a seeded diver in and loads their record into the store. */
+  signIn(userId: string): Promise<void>;
+  /** The requests whose path is this one, in order. */
+  requests(path: string, method?: string): TestService['server']['requests'];
+}
+
+export function withDevService({ as = seedIds.demo as string } = {}): DevServiceHarness {
+  let service: TestService;
+  const harness: DevServiceHarness = {
+    get service() {
+      return service;
+    },
+    get server() {
+      return service.server;
+    },
+    async signIn(userId) {
+      store.dispatch(new SignoutAction());
+      store.dispatch(new SigninAction(service.server.db.createSession(userId)));
+      await UserService.me();
+    },
+    requests: (path, method) =>
+      service.server.requests.filter((r) => r.path === path && (!method || r.method === method)),
+  };
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.stop());
+  beforeEach(async () => {
+    service.server.reset();
+    await harness.signIn(as);
+  });
+  afterEach(async () => {
+    // Let the answers of the last test land before the next one resets the service.
+    await pause(50);
+    store.dispatch(new SignoutAction());
+  });
+  return harness;
+}
