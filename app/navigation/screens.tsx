@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 
 import { DiveView } from '../activities/dive/DiveView';
+import { CommentsScreen } from '../activities/lists/CommentsScreen';
+import { DiversScreen } from '../activities/lists/DiversScreen';
 import { Authentication } from '../authentication/Authentication';
 import { ResetPassword } from '../authentication/ResetPassword';
 import { SigninEmail } from '../authentication/SigninEmail';
@@ -50,8 +52,8 @@ export const screens = {
   DiverScreen: null as Screen | null,
   DiveView: DiveView as Screen,
   StatusScreen: Placeholder as Screen,
-  DiversScreen: Placeholder as Screen,
-  CommentsScreen: Placeholder as Screen,
+  DiversScreen: DiversScreen as Screen,
+  CommentsScreen: CommentsScreen as Screen,
 
   // Tabs of the diver, dive site and dive center pages
   DiverProfileTab: Placeholder as Screen,
