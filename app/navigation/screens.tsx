@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { DiveView } from '../activities/dive/DiveView';
 import { CommentsScreen } from '../activities/lists/CommentsScreen';
 import { DiversScreen } from '../activities/lists/DiversScreen';
+import { StatusScreen } from '../activities/status/StatusScreen';
 import { Authentication } from '../authentication/Authentication';
 import { ResetPassword } from '../authentication/ResetPassword';
 import { SigninEmail } from '../authentication/SigninEmail';
@@ -51,7 +52,7 @@ export const screens = {
   // Content routes of the tab stacks. DiverScreen draws DiverTabs inside its own diver context.
   DiverScreen: null as Screen | null,
   DiveView: DiveView as Screen,
-  StatusScreen: Placeholder as Screen,
+  StatusScreen: StatusScreen as Screen,
   DiversScreen: DiversScreen as Screen,
   CommentsScreen: CommentsScreen as Screen,
 

@@ -8,6 +8,7 @@ import { Section } from '../../components/Section';
 import { TagList } from '../../components/tags/TagList';
 import type { Dive } from '../../models/Dive';
 import type { TagRecord } from '../../models/Tag';
+import { PhotoGrid } from '../../photos/PhotoGrid';
 import type { ActivityOwner } from '../activityOwner';
 import { CommentsBlock } from '../comments/CommentsBlock';
 
@@ -21,6 +22,7 @@ export interface DiveSectionsProps {
 
 export function DiveSections({ dive, user, observations, gearAndGas, owner }: DiveSectionsProps) {
   const buddies = dive.buddies ?? [];
+  const photos = dive.photos ?? [];
   return (
     <>
       {dive.diveCenter ? (
@@ -41,6 +43,11 @@ export function DiveSections({ dive, user, observations, gearAndGas, owner }: Di
       {gearAndGas.length > 0 ? (
         <Section testID="dive-section-gear" title="Gear" collapsable inactive>
           <TagList tags={gearAndGas} dark />
+        </Section>
+      ) : null}
+      {photos.length > 0 ? (
+        <Section testID="dive-section-photos" title="Photos">
+          <PhotoGrid testID="dive-photos" items={photos} itemsPerRow={3} itemMargin={1} />
         </Section>
       ) : null}
       <Section testID="dive-section-comments" title="Comments">

@@ -124,6 +124,26 @@ describe('DiveView loading', () => {
     ]);
     expect(tagTexts('dive-section-gear')).toContain(`${dive.weightsLb} Lbs`);
   });
+  it.each([
+    ['the first photo over the page and three to a row in its section', 4],
+    ['the default background and no photo section', 0],
+  ])('shows a dive with %s', async (_, count) => {
+    const dive = othersDive();
+    const photos = dev.server.db.photos.slice(0, count);
+    dive.photoIds = photos.map((p) => p.id);
+    draw(dive.id);
+    await shown();
+    const image = JSON.stringify(screen.getByTestId('dive-main-image').props.source);
+    if (count === 0) {
+      expect(image).toContain('back_photo_default');
+      expect(screen.queryByTestId('dive-section-photos')).toBeNull();
+      return;
+    }
+    expect(image).toContain(photos[0].medium.url);
+    const rows = screen.getAllByTestId(/^dive-photos-row-\d+$/);
+    expect(rows).toHaveLength(2);
+    expect(within(rows[0]).getAllByTestId(/^dive-photos-cell-\d+$/)).toHaveLength(3);
+  });
 });
 
 describe('DiveView tagged bar', () => {
