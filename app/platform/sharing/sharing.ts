@@ -1,0 +1,2 @@
+export * from './sharing.native';
+export type * from './types';
