@@ -21,6 +21,7 @@ import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
 import { PhotoEditor } from '../photos/PhotoEditor';
 import { PhotoEditorManual } from '../photos/PhotoEditorManual';
 import { PhotoPopup } from '../photos/PhotoPopup';
+import { DiveForm } from '../posts/DiveForm';
 import { StatusForm } from '../posts/StatusForm';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
@@ -71,7 +72,7 @@ export const screens = {
   AboutScreen: AboutScreen as Screen,
 
   // Post tabs and the application stack
-  DiveForm: Placeholder as Screen,
+  DiveForm: DiveForm as Screen,
   StatusForm: StatusForm as Screen,
   DiveComputerTab: DiveComputerTab as Screen,
   DiveCenterForm: Placeholder as Screen,

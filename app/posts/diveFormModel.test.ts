@@ -6,6 +6,7 @@ import {
   draftDive,
   loadedDive,
   newDive,
+  nextRequest,
   rulerStart,
   rulersFor,
   startsCollapsed,
@@ -309,5 +310,29 @@ describe('what the form opens with', () => {
   it('a ruler without the value starts at its own start', () => {
     expect(rulerStart(null, rulersFor(false).temperature)).toBe(74);
     expect(rulerStart(0, rulersFor(false).weights)).toBe(0);
+  });
+});
+
+describe('a hand-over to the mounted form', () => {
+  const draft = { id: 'd1', type: 'DRAFT' } as unknown as DiveRecord;
+  const other = { id: 'd2', type: 'DRAFT' } as unknown as DiveRecord;
+  const start = nextRequest(null, {}, null);
+
+  it.each([
+    ['nothing: a new dive', {}, {}, 'new', null, null, 0],
+    ['the same parameters: no reload', {}, {}, 'new', null, null, 0],
+    ['a draft', {}, { draft }, 'draft', null, draft, 1],
+    ['an id', {}, { id: 7 }, 'edit', 7, null, 1],
+    ['an id after a draft (merged)', { draft }, { draft, id: 7 }, 'edit', 7, null, 1],
+    ['a draft after an id (merged)', { id: 7 }, { id: 7, draft }, 'draft', null, draft, 1],
+    ['another draft', { draft }, { draft: other }, 'draft', null, other, 1],
+  ])('%s', (name, before, params, mode, id, withDraft, generation) => {
+    const first = name.startsWith('nothing') ? null : start;
+    const request = nextRequest(first ? before : null, params, first);
+    expect(request).toEqual({ mode, id, draft: withDraft, generation });
+  });
+
+  it('opened with both keeps to the draft', () => {
+    expect(nextRequest(null, { id: 7, draft }, null).mode).toBe('draft');
   });
 });

@@ -236,3 +236,49 @@ export function buildDiveRecord({ draft, diveId, values, metric }: DiveRecordInp
   if (isSet(diveId)) record.id = diveId;
   return record;
 }
+
+/** The route parameters the form reads. */
+export interface DiveFormParams {
+  id?: Id | null;
+  draft?: DiveRecord | null;
+  onDelete?: (() => void) | null;
+  taggedData?: unknown;
+}
+
+export type DiveFormMode = 'new' | 'draft' | 'edit';
+
+/** What the form loads: a mode, its dive, and a count that changes with each new hand-over. */
+export interface DiveFormRequest {
+  mode: DiveFormMode;
+  id: Id | null;
+  draft: DiveRecord | null;
+  generation: number;
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function requestOf(params: DiveFormParams, generation: number): DiveFormRequest {
+  if (params.draft) return { mode: 'draft', id: null, draft: params.draft, generation };
+  if (given(params.id)) return { mode: 'edit', id: params.id!, draft: null, generation };
+  return { mode: 'new', id: null, draft: null, generation };
+}
+
+/**
+ * The request for new parameters. A navigation to a form that is already mounted (the post tabs'
+ * dive tab) merges the new parameters into the old ones, so the one that changed tells the mode:
+ * a new draft finishes that draft even beside an old id, a new id edits that dive.
+ */
+export function nextRequest(
+  before: DiveFormParams | null,
+  params: DiveFormParams,
+  current: DiveFormRequest | null,
+): DiveFormRequest {
+  if (!current || !before) return requestOf(params, 0);
+  const draftChanged = params.draft !== before.draft;
+  const idChanged = params.id !== before.id;
+  if (!draftChanged && !idChanged) return current;
+  const generation = current.generation + 1;
+  if (draftChanged && params.draft) return requestOf({ draft: params.draft }, generation);
+  if (idChanged && given(params.id)) return requestOf({ id: params.id }, generation);
+  return requestOf(params, generation);
+}
