@@ -189,6 +189,49 @@ describe('saving with photos', () => {
   });
 });
 
+describe('what a dive names', () => {
+  const place = { id: contentIds.blueHole };
+
+  it('takes a known center by diveCenterId and refuses an unknown one', async () => {
+    const known = await call('POST', 'activities/dives', demo, {
+      place,
+      diveCenterId: contentIds.firstCenter,
+    });
+    expect(known.body.diveCenter).toMatchObject({ id: contentIds.firstCenter });
+    const unknown = await call('POST', 'activities/dives', demo, { diveCenterId: 'center-none' });
+    expect(unknown.status).toBe(400);
+  });
+
+  it('makes a pending center at the site from newDiveCenter', async () => {
+    const { body } = await call('POST', 'activities/dives', demo, {
+      place,
+      newDiveCenter: ' Blue Fins ',
+    });
+    const center = server.db.tables.diveCenters.find(
+      (c: { id: string }) => c.id === body.diveCenter.id,
+    );
+    expect(center).toMatchObject({
+      name: 'Blue Fins',
+      pending: true,
+      placeIds: [contentIds.blueHole],
+    });
+  });
+
+  it("takes the chosen tag texts over a finished draft's older records, and none for a closed section", async () => {
+    const { body } = await call('POST', 'activities/dives', demo, {
+      place,
+      tags: ['turtle'],
+      fullTags: [{ text: 'shark' }, { text: 'Turtle', icon: 'https://cdn.example/t.png' }],
+      gas: null,
+      fullGas: [{ text: 'air' }],
+      gear: ['fins'],
+    });
+    expect(body.fullTags).toEqual([{ text: 'turtle', icon: 'https://cdn.example/t.png' }]);
+    expect(body.fullGas).toEqual([]);
+    expect(body.fullGears.map((t: { text: string }) => t.text)).toEqual(['fins']);
+  });
+});
+
 describe('areas', () => {
   it('a name-only search of nulls and an empty name finds nothing rather than everything', async () => {
     const { body } = await call('GET', 'places?box=null%3Anull%3Anull%3Anull&name=', demo);

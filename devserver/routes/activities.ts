@@ -17,6 +17,7 @@ import {
   userRecords,
   whole,
   type DevActivity,
+  type DevDiveCenter,
 } from '../content/model';
 import { settleTagNotifications } from '../seeds/notifications';
 
@@ -144,6 +145,47 @@ function photosFrom(db: DevDb, user: DevUser, value: unknown) {
   return { ids, save: () => changes.forEach((change) => change()) };
 }
 
+/**
+ * The tags the app chose: its texts (`tags`, `gas`, `gear`, `environmental`) when it sends them,
+ * null for a closed section, else the full records; icons come from the full records.
+ */
+function chosenTags(texts: unknown, full: unknown, previous: unknown): unknown[] | undefined {
+  const records = tagsOf(full);
+  if (texts === null) return [];
+  if (!Array.isArray(texts)) return records ?? (Array.isArray(previous) ? previous : undefined);
+  return texts
+    .filter((t): t is string => typeof t === 'string')
+    .map((text) => ({
+      text: checkLength('tag', text, TEXT_LIMITS.tag),
+      icon: records?.find((t) => t.text.toLowerCase() === text.toLowerCase())?.icon,
+    }));
+}
+
+/** The center a dive names: one known by id, or a new one by name, kept pending for review. */
+function diveCenterOf(ctx: RouteContext, data: Record<string, any>, placeId: string | undefined) {
+  const id = idOf(data.diveCenterId) ?? idOf(data.diveCenter);
+  if (id) {
+    if (!byId(content.centers(ctx.db), id)) throw badRequest('No such dive center');
+    return id;
+  }
+  const name = typeof data.newDiveCenter === 'string' ? data.newDiveCenter.trim() : '';
+  if (name === '') return undefined;
+  checkLength('newDiveCenter', name, TEXT_LIMITS.centerName);
+  const place = placeId ? byId(content.places(ctx.db), placeId) : undefined;
+  const center: DevDiveCenter = {
+    id: ctx.db.nextId('center-new'),
+    name,
+    latitude: place?.latitude ?? 0,
+    longitude: place?.longitude ?? 0,
+    formatedLocation: place?.formatedLocation ?? '',
+    updated: ctx.db.now(),
+    pending: true,
+    placeIds: place ? [place.id] : [],
+  };
+  content.centers(ctx.db).push(center);
+  return center.id;
+}
+
 function epochDate(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value))
@@ -168,10 +210,11 @@ function diveFrom(
   if (placeId && !byId(content.places(ctx.db), placeId)) {
     throw badRequest('No such dive site');
   }
-  const diveCenterId = idOf(data.diveCenter);
+  const diveCenterId = diveCenterOf(ctx, data, placeId);
   const computerId = idOf(data.diveComputerId ?? data.diveComputer);
   const computer = computerId ? byId<any>(ctx.db.table('diveComputers'), computerId) : undefined;
   const photos = photosFrom(ctx.db, user, data.photos);
+  const fullTags = chosenTags(data.tags, data.fullTags, previous?.fullTags) ?? [];
   const sync = data.diveComputerSync === true || previous?.diveComputerSync === true;
   const date = epochDate(data.date) ?? previous?.date ?? now;
   const dive: DevActivity = {
@@ -207,11 +250,12 @@ function diveFrom(
       typeof data.description === 'string'
         ? checkLength('description', data.description, TEXT_LIMITS.description)
         : previous?.description,
-    tags: tagsOf(data.fullTags)?.map((t) => t.text) ?? previous?.tags ?? [],
-    fullTags: tagsOf(data.fullTags) ?? previous?.fullTags ?? [],
-    fullGears: tagsOf(data.fullGear ?? data.fullGears) ?? previous?.fullGears ?? [],
-    fullGas: tagsOf(data.fullGas) ?? previous?.fullGas ?? [],
-    fullEnvironmental: tagsOf(data.fullEnvironmental) ?? previous?.fullEnvironmental ?? [],
+    tags: fullTags.map((t) => (t as { text: string }).text),
+    fullTags,
+    fullGears: chosenTags(data.gear, data.fullGear ?? data.fullGears, previous?.fullGears) ?? [],
+    fullGas: chosenTags(data.gas, data.fullGas, previous?.fullGas) ?? [],
+    fullEnvironmental:
+      chosenTags(data.environmental, data.fullEnvironmental, previous?.fullEnvironmental) ?? [],
     samples: Array.isArray(data.samples) ? data.samples : (previous?.samples ?? []),
     mode: data.mode ?? previous?.mode ?? '0',
     linkedData: data.linkedData ?? previous?.linkedData,
