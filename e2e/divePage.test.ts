@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { content } from '../devserver/content/model';
+import { contentIds } from '../devserver/content/seedContent';
+import { demoCredentials, seedIds } from '../devserver/seed';
+import { launchBrowser } from './support/browser';
+import { startWebApp, type WebApp } from './support/webApp';
+
+// The demo diver on the dive and status pages in the web build: comments that the service takes
+// or refuses, a tagged dive added to the logbook, the likers and the whole comment thread, and a
+// status opened by its link.
+let app: WebApp;
+let browser: Browser;
+let problems: string[];
+
+function watch(page: Page) {
+  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
+}
+
+before(async () => {
+  mkdirSync('.test-results', { recursive: true });
+  app = await startWebApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+beforeEach(() => {
+  app.api.reset();
+  problems = [];
+});
+
+const requests = (path: string, method?: string) =>
+  app.api.requests.filter((r) => r.path === path && (!method || r.method === method));
+const activities = () => content.activities(app.api.db);
+
+/** Signs the demo diver in from the address of a page, which opens once signed in. */
+async function openAsDemo(address: string) {
+  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+  watch(page);
+  await page.goto(`${app.url}${address}`);
+  await page.getByTestId('method-email').click();
+  await page.getByTestId('signin-email').fill(demoCredentials.email);
+  await page.getByTestId('signin-password').fill(demoCredentials.password);
+  await page.getByTestId('signin-submit').click();
+  return page;
+}
+
+/** A dive of Ana's at a site, not the one the demo diver is tagged in. */
+const anasDive = () =>
+  activities().find(
+    (a) =>
+      a.type === 'DIVE' && a.userId === seedIds.ana && a.placeId && a.id !== contentIds.taggedDive,
+  )!;
+
+test('a blank comment sends nothing, and one the service refuses stays in the editor', async () => {
+  const dive = anasDive();
+  const page = await openAsDemo(`/dive?id=${dive.id}`);
+  await page.getByTestId('dive-page').waitFor();
+  await page.getByTestId('dive-comments-comment-icon').click();
+  const text = page.getByTestId('dive-comments-editor-text');
+  const send = page.getByTestId('dive-comments-editor-send');
+  await text.waitFor();
+  await send.click({ force: true });
+  const path = `activities/${dive.id}/comments`;
+  assert.equal(requests(path, 'POST').length, 0);
+
+  app.api.fault({ path, method: 'POST', status: 500, times: 1 });
+  await text.fill('Which guide did you dive with?');
+  await send.click();
+  for (let i = 0; i < 50 && requests(path, 'POST').length === 0; i++) await page.waitForTimeout(50);
+  assert.equal(requests(path, 'POST').length, 1);
+  await page.waitForTimeout(300);
+  assert.equal(await text.inputValue(), 'Which guide did you dive with?');
+
+  await send.click();
+  await page.getByTestId('dive-comments-editor').waitFor({ state: 'detached' });
+  await page.getByTestId('dive-comments').getByText('Which guide did you dive with?').waitFor();
+  assert.deepEqual(
+    requests(path, 'POST').map((r) => r.status),
+    [500, 200],
+  );
+  assert.equal(
+    content.comments(app.api.db).filter((c) => c.text === 'Which guide did you dive with?').length,
+    1,
+  );
+  assert.deepEqual(problems, []);
+});
+
+test('a tagged dive goes to the logbook once, and its bar then opens the copy', async () => {
+  const page = await openAsDemo(`/dive?id=${contentIds.taggedDive}`);
+  const bar = page.getByTestId('dive-tagged-bar');
+  await bar.getByText('Ana Souza tagged you to this dive.').waitFor();
+  const slow = app.api.fault({ path: `dives/${contentIds.taggedDive}/addToLogbook`, delayMs: 500 });
+  await bar.click();
+  await bar.getByText('Adding...').waitFor();
+  await bar.click();
+  await bar.getByText('Added to logbook').waitFor();
+  slow.remove();
+  assert.equal(requests(`dives/${contentIds.taggedDive}/addToLogbook`).length, 1);
+  const copy = activities().find(
+    (a) =>
+      a.userId === seedIds.demo && (a.linkedData as { id?: string })?.id === contentIds.taggedDive,
+  )!;
+  await bar.click();
+  // The copy opens on a page of its own over this one.
+  await page.getByTestId('dive-view').nth(1).waitFor();
+  for (let i = 0; i < 50 && requests(`activities/dives/${copy.id}`).length === 0; i++) {
+    await page.waitForTimeout(50);
+  }
+  assert.equal(requests(`activities/dives/${copy.id}`).length, 1);
+  assert.deepEqual(problems, []);
+});
+
+test('the like and comment texts open the likers and the whole thread, and close again', async () => {
+  const dive = activities().find((a) => a.id === contentIds.taggedDive)!;
+  content.comments(app.api.db).push({
+    id: 'e2e-comment',
+    target: 'activity',
+    targetId: dive.id,
+    userId: seedIds.bruno,
+    text: 'See you in Dahab',
+    created: Date.now(),
+  });
+  const page = await openAsDemo(`/dive?id=${dive.id}`);
+  await page.getByTestId('dive-page').waitFor();
+  await page.getByTestId('dive-comments-like-text').click();
+  await page.getByTestId('divers-list').waitFor();
+  assert.equal(requests(`activities/likes/${dive.id}`).length, 1);
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByTestId('divers-list').waitFor({ state: 'detached' });
+
+  await page.getByTestId('dive-comments-comment-text').click();
+  await page.getByTestId('comments-list').getByText('See you in Dahab').waitFor();
+  assert.equal(requests(`activities/${dive.id}/comments`, 'GET').length, 1);
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByTestId('comments-list').waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+});
+
+test('a photo link opens its status page, and an unknown one says so', async () => {
+  const status = activities().find((a) => a.type === 'PHOTO' && a.userId === seedIds.ana)!;
+  const page = await openAsDemo(`/photo?id=${status.id}`);
+  await page.getByTestId('status-card').waitFor();
+  assert.equal(requests(`activities/status/${status.id}`).length, 1);
+  await page.goto(`${app.url}/status?id=status-gone`);
+  await page.getByText("Oops, this update doesn't exist anymore.").waitFor();
+  assert.deepEqual(problems, []);
+});
