@@ -156,14 +156,18 @@ describe('PlaceMap queries', () => {
   });
 
   it('asks nothing with showPlaces off, and still follows the map 300 ms after it settles', async () => {
-    const { map, ref } = renderMap({ showPlaces: false });
+    const onRegionRecorded = jest.fn();
+    const { map, ref } = renderMap({ showPlaces: false, onRegionRecorded });
     map.boundaries = boundsOf(regions.west);
     await act(() => map.ready());
     timers.advance(300);
+    expect(onRegionRecorded).toHaveBeenCalledTimes(1);
+    expect(onRegionRecorded.mock.calls[0][0]).toMatchObject({ longitude: -15, latitude: -45 });
     act(() => map.settle(regions.east));
     expect(ref.current!.centerCoordinates()).toEqual({ longitude: -15, latitude: -45 });
     timers.advance(300);
     expect(ref.current!.centerCoordinates()).toEqual({ longitude: -5, latitude: -47 });
+    expect(onRegionRecorded).toHaveBeenLastCalledWith(regions.east);
     await pause(100);
     expect(requests()).toHaveLength(0);
   });

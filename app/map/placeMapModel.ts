@@ -45,6 +45,8 @@ export interface PlaceMapInputs {
   initialRegion?: Region;
   onSelect?: (item: PlacedPlace) => void;
   onRegionChange?: (region: Region | undefined, items: PlacedPlace[]) => void;
+  /** A settled region was recorded, so `centerCoordinates` has one; also without queries. */
+  onRegionRecorded?: (region: Region) => void;
 }
 
 /** A place or a bare location to move to. */
@@ -251,8 +253,11 @@ export class PlaceMapModel {
 
   private query(given?: Region) {
     if (this.disposed) return;
-    if (given) this.region = given;
     const { showPlaces, nameQuery = '', initialRegion, onRegionChange } = this.inputs;
+    if (given) {
+      this.region = given;
+      this.inputs.onRegionRecorded?.(given);
+    }
     if (!showPlaces) return;
     const region = given ?? this.region;
     if (!region && nameQuery === '') {
