@@ -13,6 +13,7 @@ import { SignupApple } from '../authentication/SignupApple';
 import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
+import { DiveCenterForm } from '../diveCenter/DiveCenterForm';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
 import { ConnectPage } from '../diveComputer/ConnectPage';
 import { DiveComputerImport } from '../diveComputer/DiveComputerImport';
@@ -75,7 +76,7 @@ export const screens = {
   DiveForm: DiveForm as Screen,
   StatusForm: StatusForm as Screen,
   DiveComputerTab: DiveComputerTab as Screen,
-  DiveCenterForm: Placeholder as Screen,
+  DiveCenterForm: DiveCenterForm as Screen,
   PhotoEditor: PhotoEditor as Screen,
   PhotoEditorManual: PhotoEditorManual as Screen,
   ConnectPage: ConnectPage as Screen,
