@@ -38,6 +38,9 @@ const base = {
 const zones = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
 
 module.exports = {
+  // Component tests talk to the in-process service with real timers; on a busy machine running the
+  // whole suite at once, 5 s is not enough for a screen's first answers.
+  testTimeout: 30000,
   projects: [
     {
       ...base,

@@ -37,6 +37,12 @@ const last = () => requests()[requests().length - 1];
 const profileUser = () => store.getState().profile.user;
 /** Lets the requests that `me` starts without waiting come back. */
 const settle = () => new Promise((done) => setTimeout(done, 50));
+/** Waits until both lists that `me` fetches without waiting are in the store (a busy machine is slow). */
+async function settleLists() {
+  const end = Date.now() + 10000;
+  while (!(profileUser()?.followees && profileUser()?.followers) && Date.now() < end)
+    await settle();
+}
 
 function photoRecord(id: string, userId: string) {
   return {
@@ -196,7 +202,7 @@ describe('profile changes', () => {
 
   it('a refused update leaves the store unchanged', async () => {
     await UserService.me();
-    await settle();
+    await settleLists();
     const before = profileUser();
     await expect(UserService.update({ fields: { admin: true } })).rejects.toThrow('Bad Request');
     expect(profileUser()).toBe(before);

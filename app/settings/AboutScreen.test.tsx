@@ -117,7 +117,7 @@ describe('AdminStats', () => {
     openStats();
     await pause(100);
     const rows = screen
-      .getAllByTestId(/^admin-stats-/)
+      .getAllByTestId(/^admin-stats-(?!title$)/)
       .map((row) => row.children.flatMap((text) => (text as any).props.children).join('|'));
     expect(rows).toEqual([
       'Userbase|1200',
