@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import type { Region } from '../platform/map/types';
+import { pause, until as untilHolds } from '../testing/waits';
 import type { TimerId, Timers } from '../util/timers';
 
 /** Timers that run only when a test moves their clock. */
@@ -34,20 +35,11 @@ export class ManualTimers implements Timers {
   }
 }
 
-export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+export { pause };
 
 /** Waits for what answers of the service change, letting them land inside act. */
-export async function until<T>(check: () => T, timeoutMs = 3000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(20);
-  }
-}
+export const until = <T>(check: () => T, timeoutMs = 3000): Promise<T> =>
+  untilHolds(check, { timeoutMs, stepMs: 20 });
 
 /** The corners a map shows for a region. */
 export function boundsOf(region: Region) {

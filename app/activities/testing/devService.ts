@@ -1,28 +1,14 @@
 // Test support for pages drawn against the development service: the service with a fresh seed
 // for each test, a seeded diver signed in on the app's store, and waits for what its answers
 // change on the screen.
-import { act } from '@testing-library/react-native';
-
 import { seedIds } from '../../../devserver/seed';
 import { startTestService, type TestService } from '../../../devserver/testing';
 import { UserService } from '../../services/UserService';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
+import { pause } from '../../testing/waits';
 
-export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-
-/** Retries a check until it holds, letting the service's answers land inside act. */
-export async function until<T>(check: () => T, timeoutMs = 3000): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(100);
-  }
-}
+export { pause, until } from '../../testing/waits';
 
 export interface DevServiceHarness {
   readonly service: TestService;
