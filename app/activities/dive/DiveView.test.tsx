@@ -11,6 +11,7 @@ import { setAlerts } from '../../platform/alerts/alerts';
 import { FakeAlerts } from '../../platform/alerts/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
+import { Route } from '../../services/Route';
 import { EventBus, events } from '../../state/EventBus';
 import { store } from '../../state/store';
 import { DateUtil } from '../../util/DateUtil';
@@ -106,16 +107,22 @@ describe('DiveView loading', () => {
     expect(screen.queryByTestId('dive-page')).toBeNull();
   });
 
-  it('leaves out the site, its map and the promotion of a dive without site, and shows the figures of an imperial diver', async () => {
+  it('leaves out the site, its map, the promotion and blank notes, and shows the figures of an imperial diver', async () => {
     await dev.signIn(seedIds.admin);
     const user = store.getState().profile.user!;
     store.dispatch({ type: '[profile] User', payload: { ...user, metricUnit: false } } as never);
-    const dive = othersDive({ placeId: null, visibilityM: undefined, visibilityOption: 'good' });
+    const dive = othersDive({
+      placeId: null,
+      visibilityM: undefined,
+      visibilityOption: 'good',
+      description: ' \n ',
+    });
     draw(dive.id);
     await shown();
     expect(screen.queryByTestId('dive-place')).toBeNull();
     expect(screen.queryByTestId('dive-world-map')).toBeNull();
     expect(screen.queryByTestId('dive-promote')).toBeNull();
+    expect(screen.queryByTestId('dive-description')).toBeNull();
     expect(metaItems()).toEqual([
       `${dive.depthFt} FT`,
       `${dive.duration} MIN `,
@@ -221,7 +228,7 @@ describe('DiveView owner', () => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
     await tap('dive-edit');
-    expect(navigate).toHaveBeenCalledWith('DiveForm', {
+    expect(navigate).toHaveBeenCalledWith(Route.DiveForm, {
       id: own.id,
       onDelete: expect.any(Function),
     });

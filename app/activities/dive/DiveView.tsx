@@ -31,7 +31,10 @@ export function DiveView({ route }: { route: RouteProp<ParamListBase> }) {
   if (page.status === PageStatus.ERROR) {
     content = <MessageBox testID="dive-error" type="error" text={DIVE_GONE} fullscreen />;
   } else if (page.status === PageStatus.DONE && dive && view) {
-    const description = dive.description?.trim() ? dive.description : null;
+    const description =
+      typeof dive.description === 'string' && dive.description.trim() !== ''
+        ? dive.description
+        : null;
     content = (
       <ScrollView
         testID="dive-page"

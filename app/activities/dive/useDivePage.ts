@@ -6,6 +6,7 @@ import { ActivityType } from '../../models/ActivityType';
 import type { Dive } from '../../models/Dive';
 import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
+import { Route } from '../../services/Route';
 import { useUser } from '../../state/hooks';
 import { hasId, type Id } from '../../util/ids';
 import { useActivityOwner } from '../activityOwner';
@@ -72,7 +73,7 @@ export function useDivePage(id: Id | null | undefined) {
   const onDelete = () => NavigationService.goBack();
   const edit = () => {
     const dive = current();
-    if (dive) NavigationService.navigate('DiveForm', { id: dive.id, onDelete });
+    if (dive) NavigationService.navigate(Route.DiveForm, { id: dive.id, onDelete });
   };
 
   return { ...page, show, user, owner, adding, addToLogbook, edit };
