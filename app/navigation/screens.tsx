@@ -6,6 +6,7 @@ import { DiveView } from '../activities/dive/DiveView';
 import { CommentsScreen } from '../activities/lists/CommentsScreen';
 import { DiversScreen } from '../activities/lists/DiversScreen';
 import { StatusScreen } from '../activities/status/StatusScreen';
+import { TimelineScreen } from '../activities/TimelineScreen';
 import { Authentication } from '../authentication/Authentication';
 import { ResetPassword } from '../authentication/ResetPassword';
 import { SigninEmail } from '../authentication/SigninEmail';
@@ -48,7 +49,7 @@ export const screens = {
   ResetPassword: ResetPassword as Screen,
 
   // First routes of the tab stacks
-  TimelineScreen: Placeholder as Screen,
+  TimelineScreen: TimelineScreen as Screen,
   DiscoverScreen: Placeholder as Screen,
 
   // Content routes of the tab stacks. DiverScreen draws DiverTabs inside its own diver context.

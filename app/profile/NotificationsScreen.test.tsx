@@ -164,15 +164,14 @@ describe('NotificationsScreen events', () => {
   });
 
   it('stops listening when it goes', async () => {
+    const counts = () =>
+      [events.NOTIFICATIONS, events.ACTIVITY_UPDATED].map((e) => EventBus.listenerCount(e));
+    const before = counts();
     const app = await openTab();
-    const before = [events.NOTIFICATIONS, events.ACTIVITY_UPDATED].map((e) =>
-      EventBus.listenerCount(e),
-    );
+    // The tab listens to both (the timeline underneath follows activity updates too).
+    expect(counts()[0]).toBe(before[0] + 1);
     app.unmount();
-    const after = [events.NOTIFICATIONS, events.ACTIVITY_UPDATED].map((e) =>
-      EventBus.listenerCount(e),
-    );
-    expect(after).toEqual(before.map((n) => n - 1));
+    expect(counts()).toEqual(before);
   });
 });
 

@@ -39,7 +39,9 @@ afterEach(async () => {
 
 const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 const hidden = { includeHiddenElements: true };
-const clip = () => screen.getByTestId('looping-video', hidden).props.accessibilityValue.text;
+// The statistics card is drawn last, over the tabs (whose timeline has a backdrop of its own).
+const clip = () =>
+  screen.getAllByTestId('looping-video', hidden).at(-1)!.props.accessibilityValue.text;
 const statsRequests = () => service.server.requests.filter((r) => r.path === 'admin/appStats');
 
 function openAbout(admin: boolean) {

@@ -16,14 +16,24 @@ export interface TestProfile {
   unreadNotifications: number;
 }
 
-type TestState = { profile: TestProfile & { authenticationToken: string | null } };
+type TestState = {
+  profile: TestProfile & { authenticationToken: string | null };
+  // What the timeline, the first screen, reads.
+  diveCenter: { pending: [] };
+  activity: { drafts: []; recentlyImported: [] };
+};
 
 const reducer: Reducer<TestState> = (state, action) => {
   const current = state ?? {
     profile: { user: null, unreadNotifications: 0, authenticationToken: 'token' },
+    diveCenter: { pending: [] },
+    activity: { drafts: [], recentlyImported: [] },
   };
   if (action.type === 'test/profile') {
-    return { profile: { ...current.profile, ...(action as { payload?: object }).payload } };
+    return {
+      ...current,
+      profile: { ...current.profile, ...(action as { payload?: object }).payload },
+    };
   }
   return current;
 };
