@@ -135,7 +135,14 @@ function stackable(activity: FeedActivity): activity is FeedDive {
 }
 
 // A stack points back at its own first dive: kept out of JSON (logs, navigation state, storage).
-function setStack(head: FeedDive, dives: FeedDive[]): void {
+// The field stays once made (set to undefined when the stack goes): deleting it would slow every
+// later read of the model.
+function setStack(head: FeedDive, dives: FeedDive[] | undefined): void {
+  if (Object.prototype.hasOwnProperty.call(head, 'stackedDives')) {
+    head.stackedDives = dives;
+    return;
+  }
+  if (dives === undefined) return;
   Object.defineProperty(head, 'stackedDives', {
     value: dives,
     enumerable: false,
@@ -144,9 +151,9 @@ function setStack(head: FeedDive, dives: FeedDive[]): void {
   });
 }
 
-function dropStack(dive: FeedDive): void {
-  if (Object.prototype.hasOwnProperty.call(dive, 'stackedDives')) delete dive.stackedDives;
-}
+const dropStack = (dive: FeedDive) => {
+  if (dive.stackedDives !== undefined) setStack(dive, undefined);
+};
 
 export interface BuildInput {
   /** Sorted by the sorting date. */
@@ -157,6 +164,26 @@ export interface BuildInput {
   includePendingDiveCenters: boolean;
   sortingDate: SortingDate;
   dates?: DateUtilImpl;
+}
+
+/**
+ * The section title and calendar day ("YYYY-MM-DD") of a time, worked out once per local day: a
+ * rebuild meets thousands of activities but only hundreds of days.
+ */
+function calendarDays(dates: DateUtilImpl) {
+  const known = new Map<number, { title: string; day: string }>();
+  return (value: unknown): { title: string; day?: string } => {
+    const time = timeOf(value);
+    if (time === undefined) return { title: dates.feedSection(value as never) };
+    const local = new Date(time);
+    const key = local.getFullYear() * 10000 + local.getMonth() * 100 + local.getDate();
+    let found = known.get(key);
+    if (!found) {
+      found = { title: dates.feedSection(time), day: dates.apiDate(time) };
+      known.set(key, found);
+    }
+    return found;
+  };
 }
 
 interface DateSection {
@@ -189,9 +216,9 @@ export function buildRows({
   }
 
   const sections = new Map<string, DateSection>();
+  const dayOf = calendarDays(dates);
   for (const activity of activities) {
-    const time = sortingDateOf(activity, sortingDate);
-    const title = dates.feedSection(time as never);
+    const { title, day } = dayOf(sortingDateOf(activity, sortingDate));
     let current = sections.get(title);
     if (!current) {
       current = { header: section(title), rows: [], heads: new Map() };
@@ -203,7 +230,6 @@ export function buildRows({
       continue;
     }
     const user = idKey(activity.user?.id);
-    const day = timeOf(time) === undefined ? undefined : dates.apiDate(time as never);
     const key = user !== undefined && day ? `${user}\n${day}` : undefined;
     const heads = key === undefined ? undefined : current.heads.get(key);
     const head = heads?.find((dive) => !sameId(dive.id, activity.id));
@@ -213,7 +239,9 @@ export function buildRows({
       continue;
     }
     current.rows.push(activity);
-    if (key !== undefined) current.heads.set(key, [...(heads ?? []), activity]);
+    if (key === undefined) continue;
+    if (heads) heads.push(activity);
+    else current.heads.set(key, [activity]);
   }
   for (const { header, rows: sectionRows } of sections.values()) rows.push(header, ...sectionRows);
   return rows;
