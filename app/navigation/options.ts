@@ -11,8 +11,10 @@ export const modalStack: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+// A card as high as its stack: in the browser a first card otherwise grows with its content
+// (the stack lets the page scroll instead), and the page never scrolls, so a list in it could not.
 export const greyCards: StackNavigationOptions = {
-  cardStyle: { backgroundColor: Colors.grey },
+  cardStyle: { backgroundColor: Colors.grey, flex: 1 },
 };
 
 // A transparent card over a card that stays drawn: a screen that leaves parts of itself undrawn
