@@ -5,6 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { adminCredentials, demoCredentials } from '../devserver/seed';
 import { launchBrowser } from './support/browser';
+import { signInByEmail } from './support/signIn';
 import { startWebApp, type WebApp } from './support/webApp';
 
 // The About tab in the web build: the terms page opens outside the app, the version shows, and an
@@ -40,11 +41,7 @@ async function openAbout(credentials: { email: string; password: string }) {
   const page = await context.newPage();
   page.on('pageerror', (e) => problems.push(`page error: ${String(e)} ${e.stack}`));
   await page.goto(app.url);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(credentials.email);
-  await page.getByTestId('signin-password').fill(credentials.password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await signInByEmail(page, credentials.email, credentials.password);
   await page.getByRole('button', { name: 'MORE', exact: true }).click();
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await page.getByTestId('about-page').waitFor();

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { seedIds } from '../devserver/seed';
 import { launchBrowser } from './support/browser';
+import { signInByEmail } from './support/signIn';
 import { startWebApp, type WebApp } from './support/webApp';
 
 // The road of a diver who takes dives from the J3 into the logbook in the web build: pair the
@@ -34,13 +35,7 @@ async function openPage(): Promise<{ page: Page; problems: string[] }> {
   return { page, problems };
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(email);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
-}
+const signIn = signInByEmail;
 
 /** The simulated J3 holds three dives, numbered 1 to 3, a day apart. */
 async function giveThreeDives(page: Page) {
@@ -103,6 +98,14 @@ function savedDives(userId: string): number[] {
     .filter((a: any) => (a.userId ?? a.user?.userId) === userId && a.diveComputerSync === true)
     .map((a: any) => Number(a.diveComputerDiveId))
     .sort((a: number, b: number) => a - b);
+}
+
+/** The server ids of the diver's dives from the J3, oldest dive number first. */
+function savedDiveIds(userId: string): string[] {
+  return app.api.db.activities
+    .filter((a: any) => (a.userId ?? a.user?.userId) === userId && a.diveComputerSync === true)
+    .sort((a: any, b: any) => Number(a.diveComputerDiveId) - Number(b.diveComputerDiveId))
+    .map((a: any) => String(a.id));
 }
 
 function postedDives(): number[] {
@@ -170,8 +173,27 @@ test('a diver pairs the J3 by its serial number, deselects one new dive and impo
   await page.screenshot({ path: '.test-results/dive-computer-import.png' });
   assert.deepEqual(savedDives(seedIds.bruno), [1, 3]);
 
+  // Back on the timeline the two dives wait under "Recently imported" for a dive site, newest first.
   await page.getByTestId('close-bar').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await page.getByTestId('timeline').waitFor();
+  await page.getByTestId('feed-Recently imported').waitFor();
+  const rows = page.locator('[data-testid^="feed-imported-"]');
+  await rows.nth(1).waitFor();
+  assert.deepEqual(
+    await rows.evaluateAll((els) => {
+      const ids: string[] = [];
+      for (const el of els) {
+        const id = el.getAttribute('data-testid')!;
+        // the row's own parts are named after it
+        if (!ids.some((row) => id.startsWith(`${row}-`))) ids.push(id);
+      }
+      return ids;
+    }),
+    savedDiveIds(seedIds.bruno)
+      .reverse()
+      .map((id) => `feed-imported-${id}`),
+  );
+  await page.screenshot({ path: '.test-results/dive-computer-recently-imported.png' });
   assert.deepEqual(problems, []);
 });
 
@@ -229,7 +251,7 @@ test('a link that drops during the second of three dives: the rest is imported a
     (window as unknown as Record<string, any>).__marivoSimJ3.setAdvertising(false),
   );
   await page.getByTestId('close-bar').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await page.getByTestId('timeline').waitFor();
   await openDiveComputerTab(page);
   await page.getByTestId('dive-computer-header-disconnected').waitFor({ timeout: 45000 });
   await page.evaluate(() =>

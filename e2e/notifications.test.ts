@@ -6,6 +6,7 @@ import { contentIds } from '../devserver/content/seedContent';
 import { demoCredentials, seedIds } from '../devserver/seed';
 import { notificationsOf } from '../devserver/seeds/notifications';
 import { launchBrowser } from './support/browser';
+import { signInByEmail } from './support/signIn';
 import { startWebApp, type WebApp } from './support/webApp';
 
 // The demo diver's notifications in the web build: the unread count on the Me tab, the list that
@@ -42,11 +43,7 @@ async function signInAsDemo() {
   const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
   watch(page);
   await page.goto(app.url);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(demoCredentials.email);
-  await page.getByTestId('signin-password').fill(demoCredentials.password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
   return page;
 }
 

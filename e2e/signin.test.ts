@@ -39,7 +39,7 @@ test('a new diver signs up, signs out, signs in again and stays signed in across
   await page.getByTestId('signup-password').fill('coral-garden-9');
   await page.getByTestId('signup-terms').click();
   await page.getByTestId('signup-submit').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await page.getByTestId('timeline').waitFor();
   await page.screenshot({ path: '.test-results/timeline.png' });
 
   const signup = app.api.requests.find((r) => r.path.includes('signup'));
@@ -53,10 +53,10 @@ test('a new diver signs up, signs out, signs in again and stays signed in across
   await page.getByTestId('signin-email').fill('nina@reef.test');
   await page.getByTestId('signin-password').fill('coral-garden-9');
   await page.getByTestId('signin-submit').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await page.getByTestId('timeline').waitFor();
 
   await page.reload();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await page.getByTestId('timeline').waitFor();
   assert.deepEqual(problems, []);
 });
 
