@@ -118,6 +118,7 @@ describe('AdminStats', () => {
     });
     openStats();
     await pause(100);
+    // the counter rows, not the section's title
     const rows = screen
       .getAllByTestId(/^admin-stats-(?!title$)/)
       .map((row) => row.children.flatMap((text) => (text as any).props.children).join('|'));
