@@ -2,20 +2,10 @@ import { ScrollState } from '../../components/ScrollState';
 import { EventBusImpl, events } from '../../state/EventBus';
 import { AfterInteractionsScheduler } from '../../util/afterInteractions';
 import { DateUtilImpl } from '../../util/DateUtil';
+import { deferred } from '../testing/renderWithProfile';
 import { at, center, dive, status } from './__fixtures__/feedActivities';
 import { FeedController, type FeedOptions, type FeedServices } from './FeedController';
 import { type FeedActivity, type FeedDive, rowView } from './feedModel';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
