@@ -25,6 +25,8 @@ import { PhotoEditorManual } from '../photos/PhotoEditorManual';
 import { PhotoPopup } from '../photos/PhotoPopup';
 import { DiveForm } from '../posts/DiveForm';
 import { StatusForm } from '../posts/StatusForm';
+import { DiverProfileTab } from '../profile/diver/DiverProfileTab';
+import { DiverScreen } from '../profile/diver/DiverScreen';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
 import { AboutScreen } from '../settings/AboutScreen';
 import { AccountScreen } from '../settings/AccountScreen';
@@ -53,14 +55,14 @@ export const screens = {
   DiscoverScreen: Placeholder as Screen,
 
   // Content routes of the tab stacks. DiverScreen draws DiverTabs inside its own diver context.
-  DiverScreen: null as Screen | null,
+  DiverScreen: DiverScreen as Screen | null,
   DiveView: DiveView as Screen,
   StatusScreen: StatusScreen as Screen,
   DiversScreen: DiversScreen as Screen,
   CommentsScreen: CommentsScreen as Screen,
 
   // Tabs of the diver, dive site and dive center pages
-  DiverProfileTab: Placeholder as Screen,
+  DiverProfileTab: DiverProfileTab as Screen,
   DiverLogbook: Placeholder as Screen,
   DiveSitePage: Placeholder as Screen,
   DiveSiteFeed: Placeholder as Screen,

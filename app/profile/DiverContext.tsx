@@ -32,3 +32,8 @@ export function DiverProvider({
 }
 
 export const useDiverContext = () => useContext(DiverContext);
+
+/** Hands the current value to its child function. */
+export function DiverConsumer({ children }: { children: (value: DiverContextValue) => ReactNode }) {
+  return <DiverContext.Consumer>{children}</DiverContext.Consumer>;
+}

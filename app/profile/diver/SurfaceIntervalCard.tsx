@@ -21,7 +21,10 @@ export interface SurfaceIntervalCardProps {
 
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
 
-export function SurfaceIntervalCard({ model, testID = 'surface-interval' }: SurfaceIntervalCardProps) {
+export function SurfaceIntervalCard({
+  model,
+  testID = 'surface-interval',
+}: SurfaceIntervalCardProps) {
   const [updates, redraw] = useReducer((n: number) => n + 1, 0);
   const timer = useRef<TimerId | null>(null);
   const previous = useRef<DiveRecord | null>(null);

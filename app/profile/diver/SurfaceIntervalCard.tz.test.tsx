@@ -20,7 +20,9 @@ const dive = {
 
 const text = () => screen.getByTestId('surface-interval-text');
 const flat = (node: ReturnType<typeof text>) =>
-  ([] as string[]).concat(node.props.children.map?.((c: any) => c.props.children) ?? node.props.children).join('');
+  ([] as string[])
+    .concat(node.props.children.map?.((c: any) => c.props.children) ?? node.props.children)
+    .join('');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -48,11 +50,15 @@ describe('SurfaceIntervalCard', () => {
   });
 
   it('arms no timer for whole days, and a dive without place is the lower card', () => {
-    render(<SurfaceIntervalCard model={{ ...(dive as object), time: null, place: null } as never} />);
+    render(
+      <SurfaceIntervalCard model={{ ...(dive as object), time: null, place: null } as never} />,
+    );
     expect(flat(text())).toBe('0 days');
     expect(jest.getTimerCount()).toBe(0);
     expect(screen.queryByTestId('surface-interval-place')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('surface-interval').props.style)).toMatchObject({ height: 70 });
+    expect(StyleSheet.flatten(screen.getByTestId('surface-interval').props.style)).toMatchObject({
+      height: 70,
+    });
   });
 
   it('draws the first photo under the gradient and opens the dive', () => {

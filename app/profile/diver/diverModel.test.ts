@@ -22,8 +22,20 @@ describe('dive time text', () => {
 
 describe('photo pages', () => {
   it.each([
-    ['a fresh first page goes in front, repeats kept once', mergeInFront, [1, 2, 3], [4, 1], [4, 1, 2, 3]],
-    ['a further page goes behind, a repeat moves to the page', mergeBehind, [1, 2, 3], [2, 5], [1, 3, 2, 5]],
+    [
+      'a fresh first page goes in front, repeats kept once',
+      mergeInFront,
+      [1, 2, 3],
+      [4, 1],
+      [4, 1, 2, 3],
+    ],
+    [
+      'a further page goes behind, a repeat moves to the page',
+      mergeBehind,
+      [1, 2, 3],
+      [2, 5],
+      [1, 3, 2, 5],
+    ],
     ['ids as text and number are one photo', mergeInFront, ['7', 8], [7], [7, 8]],
     ['an empty page changes nothing', mergeBehind, [1, 2], [], [1, 2]],
   ])('%s', (_name, merge, held, page, expected) => {

@@ -7,7 +7,8 @@ export const PHOTO_PAGE_SIZE = 18;
 
 /** Whole hours above 60 minutes (halves up), else minutes: 45min, 60min, 61 → 1h, 90 → 2h. */
 export function diveTimeText(totalDiveTime: number | null | undefined): string {
-  const minutes = typeof totalDiveTime === 'number' && Number.isFinite(totalDiveTime) ? totalDiveTime : 0;
+  const minutes =
+    typeof totalDiveTime === 'number' && Number.isFinite(totalDiveTime) ? totalDiveTime : 0;
   return minutes > 60 ? `${Math.round(minutes / 60)}h` : `${minutes}min`;
 }
 

@@ -29,7 +29,10 @@ export function referenceTime(dive: IntervalDive): number | null | undefined {
   return dive.date;
 }
 
-export function surfaceInterval(dive: IntervalDive, dates: DateUtilImpl = DateUtil): IntervalPieces {
+export function surfaceInterval(
+  dive: IntervalDive,
+  dates: DateUtilImpl = DateUtil,
+): IntervalPieces {
   const elapsed = dates.timeElapsed(referenceTime(dive), showsMinutes(dive) ? 'minutes' : 'days');
   if (!elapsed.valid) return { kind: 'unknown', text: 'Unknown' };
   if (elapsed.granularity === 'days') {

@@ -15,12 +15,32 @@ describe('surface interval', () => {
     ['30 h after the end', dive, END + 30 * HOUR, { days: 1, unit: ' day' }],
     ['exactly 24 h after the end', dive, END + 24 * HOUR, { days: 1, unit: ' day' }],
     ['3 days after', dive, END + 72 * HOUR, { days: 3, unit: ' days' }],
-    ['no time of day, within 24 h', { ...dive, time: null }, END + HOUR, { days: 0, unit: ' days' }],
+    [
+      'no time of day, within 24 h',
+      { ...dive, time: null },
+      END + HOUR,
+      { days: 0, unit: ' days' },
+    ],
     ['an end in the future with a time', dive, END - MINUTE, { text: 'Unknown' }],
-    ['an end in the future without one', { ...dive, time: null }, END - MINUTE, { days: 0, unit: ' days' }],
+    [
+      'an end in the future without one',
+      { ...dive, time: null },
+      END - MINUTE,
+      { days: 0, unit: ' days' },
+    ],
     ['no duration', { ...dive, duration: null }, END + HOUR, { text: 'Unknown' }],
-    ['no UTC start: the date, in days', { ...dive, timestampUtc: null }, START + 50 * HOUR, { days: 2 }],
-    ['nothing to read', { timestampUtc: null, duration: null, date: null, time: null }, END, { text: 'Unknown' }],
+    [
+      'no UTC start: the date, in days',
+      { ...dive, timestampUtc: null },
+      START + 50 * HOUR,
+      { days: 2 },
+    ],
+    [
+      'nothing to read',
+      { timestampUtc: null, duration: null, date: null, time: null },
+      END,
+      { text: 'Unknown' },
+    ],
   ])('%s', (_name, model, now, expected) => {
     expect(surfaceInterval(model as never, at(now))).toMatchObject(expected);
   });
