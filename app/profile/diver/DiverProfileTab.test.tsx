@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { seedIds } from '../../../devserver/seed';
 import { startTestService, type TestService } from '../../../devserver/testing';
+import { FakeSharing } from '../../platform/sharing/fake';
+import { setSharing } from '../../platform/sharing/sharing';
 import { renderApp } from '../../navigation/testing/renderApp';
 import { NavigationService } from '../../services/NavigationService';
 import { Route } from '../../services/Route';
@@ -158,3 +160,24 @@ describe('own profile', () => {
     expect(requests('activities/dives')).toHaveLength(dives);
   });
 });
+
+describe('invite button', () => {
+  it('makes one invitation when pressed twice', async () => {
+    const sharing = new FakeSharing();
+    sharing.shareResult = { outcome: 'shared', app: 'mail' };
+    setSharing(sharing);
+    const app = await signIn(seedIds.demo);
+    app.go(() => NavigationService.navigate(Route.Profile));
+    const button = await screen.findByTestId('invite-button');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await until(() => expect(requests(`invites/${lastInvite()}/channel`)).toHaveLength(1));
+    expect(requests('invites')).toHaveLength(1);
+    expect(sharing.calls).toHaveLength(1);
+  });
+});
+
+function lastInvite() {
+  const list = service.server.db.invites;
+  return String(list[list.length - 1]?.id);
+}
