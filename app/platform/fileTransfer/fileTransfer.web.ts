@@ -1,4 +1,5 @@
 import { bytesToBase64 } from '../../diveComputer/Base64';
+import { readBlob } from '../fileCopy/storedFiles.web';
 import { createHolder } from '../holder';
 import { DownloadError } from './errors';
 import type {
@@ -13,12 +14,9 @@ import type {
 
 export { DownloadError } from './errors';
 
-// In the browser a picked photo is a blob: or data: address; fetch reads both.
-async function readFile(path: string): Promise<Blob> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`Cannot read the file (${response.status})`);
-  return response.blob();
-}
+// In the browser a picked photo is a blob: or data: address, and a kept one (a draft's photo)
+// lives in the app's file store under idb:.
+const readFile = (path: string): Promise<Blob> => readBlob(path);
 
 function send(
   method: string,
