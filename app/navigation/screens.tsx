@@ -24,6 +24,8 @@ import { PhotoEditor } from '../photos/PhotoEditor';
 import { PhotoEditorManual } from '../photos/PhotoEditorManual';
 import { PhotoPopup } from '../photos/PhotoPopup';
 import { DiveForm } from '../posts/DiveForm';
+import { SavePopup } from '../posts/SavePopup';
+import { SharePopup } from '../posts/SharePopup';
 import { StatusForm } from '../posts/StatusForm';
 import { DiverProfileTab } from '../profile/diver/DiverProfileTab';
 import { DiverScreen } from '../profile/diver/DiverScreen';
@@ -85,11 +87,11 @@ export const screens = {
   ConnectPage: ConnectPage as Screen,
   FirmwareUpdate: FirmwareUpdate as Screen,
   DiveComputerImport: DiveComputerImport as Screen,
-  SavePopup: Placeholder as Screen,
+  SavePopup: SavePopup as Screen,
   PhotoPopup: PhotoPopup as Screen,
   AdminDiveComputerDetails: AdminDiveComputerDetails as Screen,
   AdminStats: AdminStats as Screen,
-  SharePopup: Placeholder as Screen,
+  SharePopup: SharePopup as Screen,
 };
 
 export type ScreenName = keyof typeof screens;

@@ -106,6 +106,16 @@ export class NavigationServiceImpl {
     );
   }
 
+  /**
+   * True while the sign-in screens show (or nothing does yet): a job that outlived a sign-out (a
+   * save after a 401) then has no screen of its own left to leave.
+   */
+  signInShowing(): boolean {
+    const navigator = this.navigator;
+    const root = navigator?.isReady() ? navigator.getRootState() : undefined;
+    return !root || root.routes[root.index]?.name === this.sides.signIn;
+  }
+
   goBack(): void {
     this.ready().navigator.dispatch(CommonActions.goBack());
   }
