@@ -133,6 +133,7 @@ export function SavePopup({ route, navigation, deps = appSaveDeps }: SavePopupPr
               {failed.map((entry) => (
                 <CachedImage
                   key={entry.photo.key}
+                  testID="save-failed-photo"
                   source={entry.photo.thumbnail()}
                   style={styles.failedPhoto}
                 />

@@ -70,7 +70,11 @@ describe('which shares are offered', () => {
 
   it.each([
     ['Facebook refusing the link', () => (sharing.facebookAccepts = () => false), 'facebook'],
-    ['a Facebook question that fails', () => (sharing.facebookAccepts = () => new Error('no')), 'facebook'],
+    [
+      'a Facebook question that fails',
+      () => (sharing.facebookAccepts = () => new Error('no')),
+      'facebook',
+    ],
     ['Twitter missing on iOS', () => sharing.installed.delete('twitter'), 'twitter'],
   ])('a dive with %s: that share stays off', async (_name, script, off) => {
     setUp({ os: 'ios' });
