@@ -15,11 +15,13 @@ import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
 import { DiveCenterForm } from '../diveCenter/DiveCenterForm';
+import { DiveCenterScreen } from '../diveCenter/DiveCenterScreen';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
 import { ConnectPage } from '../diveComputer/ConnectPage';
 import { DiveComputerImport } from '../diveComputer/DiveComputerImport';
 import { DiveComputerTab } from '../diveComputer/DiveComputerTab';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
+import { DiveSiteScreen } from '../map/diveSite/DiveSiteScreen';
 import { PhotoEditor } from '../photos/PhotoEditor';
 import { PhotoEditorManual } from '../photos/PhotoEditorManual';
 import { PhotoPopup } from '../photos/PhotoPopup';
@@ -66,9 +68,9 @@ export const screens = {
   // Tabs of the diver, dive site and dive center pages
   DiverProfileTab: DiverProfileTab as Screen,
   DiverLogbook: Placeholder as Screen,
-  DiveSitePage: Placeholder as Screen,
+  DiveSitePage: DiveSiteScreen as Screen,
   DiveSiteFeed: Placeholder as Screen,
-  DiveCenterPage: Placeholder as Screen,
+  DiveCenterPage: DiveCenterScreen as Screen,
   DiveCenterFeed: Placeholder as Screen,
 
   // Me and More tabs
