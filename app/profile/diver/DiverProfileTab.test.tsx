@@ -39,6 +39,9 @@ async function until(check: () => void, timeoutMs = 10000) {
   }
 }
 const requests = (path: string) => service.server.requests.filter((r) => r.path === path);
+// The profile's own look-ups of the latest dive, beside the tagged dives the app fetches at sign-in.
+const lastDiveRequests = () =>
+  requests('activities/dives').filter((r) => r.rawQuery?.includes('limit=1'));
 
 async function signIn(userId: string) {
   service.server.reset();
@@ -147,17 +150,17 @@ describe('own profile', () => {
     act(() => EventBus.emit(events.ACTIVITY_UPDATED, dive));
     act(() => EventBus.emit(events.ACTIVITY_UPDATED, dive));
     await until(() => expect(pins()).toBe(before + 1));
-    await until(() => expect(requests('activities/dives')).toHaveLength(3));
+    await until(() => expect(lastDiveRequests()).toHaveLength(3));
     expect(requests(`users/${seedIds.demo}/photos`)).toHaveLength(3);
   });
 
   it('reloads only the photos when an activity is deleted', async () => {
     await openMe();
     await until(() => expect(requests(`users/${seedIds.demo}/photos`)).toHaveLength(1));
-    const dives = requests('activities/dives').length;
+    const dives = lastDiveRequests().length;
     act(() => EventBus.emit(events.ACTIVITY_DELETED, 'some-id'));
     await until(() => expect(requests(`users/${seedIds.demo}/photos`)).toHaveLength(2));
-    expect(requests('activities/dives')).toHaveLength(dives);
+    expect(lastDiveRequests()).toHaveLength(dives);
   });
 });
 
