@@ -18,6 +18,8 @@ import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeFileCopy } from '../platform/fileCopy/fake';
 import { setFileCopy } from '../platform/fileCopy/fileCopy';
 import { FakeKeyboard } from '../platform/keyboard/fake';
+import { FakeLocation } from '../platform/location/fake';
+import { setLocation } from '../platform/location/location';
 import { FakeUrlOpener } from '../platform/linking/fake';
 import { setUrlOpener } from '../platform/linking/linking';
 import { ActivityService } from '../services/ActivityService';
@@ -260,6 +262,24 @@ describe('a new dive', () => {
 });
 
 describe('the position and a chosen site', () => {
+  it('asks the phone once, 10 ms after opening, with low accuracy, 5 s and an hour-old fix', async () => {
+    const location = new FakeLocation().answer(here.latitude, here.longitude);
+    setLocation(location);
+    store.dispatch(new UserAction(metric));
+    render(
+      <Provider store={store}>
+        <DiveForm />
+      </Provider>,
+    );
+    expect(location.requests).toEqual([]);
+    await waitFor(() => expect(placeSuggestions).toHaveBeenCalledWith(here));
+    expect(location.requests).toEqual([
+      { accuracy: 'low', timeoutMs: 5000, maximumAgeMs: 3600000 },
+    ]);
+    await formReady();
+    setLocation(null);
+  });
+
   const logged = () =>
     ({
       ...Dive.diveComputerSync(0, '10:00', 'dc', '1', '0', '21', ''),

@@ -14,6 +14,7 @@ import type { UserRecord } from '../models/User';
 import type { PhotoSelectHandle } from '../photos/PhotoSelect';
 import { confirm } from '../platform/alerts/confirm';
 import { Keyboard } from '../platform/keyboard/keyboard';
+import { getLocation } from '../platform/location/location';
 import { ActivityService } from '../services/ActivityService';
 import { NavigationService } from '../services/NavigationService';
 import { PlaceService } from '../services/PlaceService';
@@ -106,11 +107,24 @@ const epochMs = (date: number | Date | undefined, clock: Clock) =>
 
 export const POSITION_DELAY_MS = 10;
 
+/** Low accuracy is enough to find sites near by; a fix up to an hour old will do. */
+export const POSITION_REQUEST = {
+  accuracy: 'low',
+  timeoutMs: 5000,
+  maximumAgeMs: 3600000,
+} as const;
+
+const phonePosition: PositionSource = () => getLocation().getCurrentPosition(POSITION_REQUEST);
+
 export function useDiveForm(
   request: DiveFormRequest,
   onDelete: (() => void) | null | undefined,
   user: UserRecord | null,
-  { clock = systemClock, newId = () => IdGenerator.new(), getPosition }: DiveFormDeps = {},
+  {
+    clock = systemClock,
+    newId = () => IdGenerator.new(),
+    getPosition = phonePosition,
+  }: DiveFormDeps = {},
 ) {
   const metric = Units.isMetric(user);
   const inputs = useInputs();
@@ -184,7 +198,7 @@ export function useDiveForm(
     startDraftPhotoWatcher();
     const timer = setTimeout(() => {
       getDive();
-      getPosition?.().then(
+      getPosition().then(
         (position) => {
           // A chosen site's location always wins over the position.
           if (gone.current || now.current.location) return;
