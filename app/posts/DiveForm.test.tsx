@@ -16,6 +16,7 @@ import { FakeAlerts } from '../platform/alerts/fake';
 import { setAlerts } from '../platform/alerts/alerts';
 import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeFileCopy } from '../platform/fileCopy/fake';
+import { fakeMap, fakeMaps } from '../platform/map/fake';
 import { setFileCopy } from '../platform/fileCopy/fileCopy';
 import { FakeKeyboard } from '../platform/keyboard/fake';
 import { FakeLocation } from '../platform/location/fake';
@@ -289,6 +290,26 @@ describe('the position and a chosen site', () => {
       depthM: 20,
       depthFt: 65.6,
     }) as unknown as Dive;
+
+  it('the site picker opens where the phone is; its active marker chooses the site and closes it', async () => {
+    jest.spyOn(PlaceService, 'search').mockResolvedValue([blueHole, canyon]);
+    open(undefined, { position: async () => here });
+    await formReady();
+    await waitFor(() => expect(placeSuggestions).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('dive-form-site-button'));
+    const map = fakeMap();
+    expect(map.props.initialRegion).toEqual({ ...here, longitudeDelta: 1, latitudeDelta: 0.5 });
+    // close enough in to draw the two sites apart
+    act(() => map.settle({ ...here, longitudeDelta: 0.2, latitudeDelta: 0.2 }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    fireEvent.press(screen.getByTestId('map-marker-site-p1'));
+    fireEvent.press(screen.getByTestId('map-marker-site-p1'));
+    expect(fakeMaps()).toHaveLength(0);
+    expect(screen.getByTestId('dive-form-site-button')).toHaveTextContent('Blue Hole');
+    expect(screen.getByTestId('dive-form-save')).toBeEnabled();
+    // the observations near the chosen site arrive
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  });
 
   it('a position after the chosen site is ignored', async () => {
     const fix = deferred<GeoLocation>();

@@ -20,6 +20,7 @@ import { DateUtil } from '../util/DateUtil';
 import { BuddyPicker } from './BuddyPicker';
 import { PostsConfig } from './config';
 import { DiveCenterPicker } from './DiveCenterPicker';
+import { DiveSitePicker } from './DiveSitePicker';
 import {
   nextRequest,
   rulerStart,
@@ -89,20 +90,35 @@ function DiveFormBody({ request, title, onDelete, deps }: BodyProps) {
   const scrollRef = useRef<ScrollView>(null);
   useFormBackButton(form.cancel);
 
+  const { sitePicker: sitePickerRef } = form;
+  let content: React.ReactNode;
   if (form.loadingDiveError) {
-    return (
+    content = (
       <FormPage testID="dive-form" title={title} scroll={false}>
         <MessageBox testID="dive-form-error" type="error" text="Something went wrong" fullscreen />
       </FormPage>
     );
-  }
-  if (form.loadingDive || !form.dive) {
-    return <FormPage testID="dive-form" title={title} scroll={false} />;
+  } else if (form.loadingDive || !form.dive) {
+    content = <FormPage testID="dive-form" title={title} scroll={false} />;
+  } else {
+    content = (
+      <FormPage testID="dive-form" title={title} ref={scrollRef}>
+        <Fields form={form} dive={form.dive} mode={request.mode} scroll={scrollRef} />
+      </FormPage>
+    );
   }
   return (
-    <FormPage testID="dive-form" title={title} ref={scrollRef}>
-      <Fields form={form} dive={form.dive} mode={request.mode} scroll={scrollRef} />
-    </FormPage>
+    <>
+      {content}
+      {/* There from the start, so the first position fix reaches its map. */}
+      <DiveSitePicker
+        ref={sitePickerRef}
+        show={form.showSelectPlace}
+        selectedPlace={form.place}
+        onSelect={form.onPlaceSelected}
+        onClose={() => form.setShowSelectPlace(false)}
+      />
+    </>
   );
 }
 
