@@ -216,6 +216,17 @@ describe('a new dive', () => {
     expect(drafts()[0]).toMatchObject({ id: 'draft-1', place: { id: 'p2', name: 'Canyon' } });
   });
 
+  it('a second "Add to logbook", after a refused save, stores over the first draft', async () => {
+    open(undefined, { position: async () => here });
+    await formReady();
+    fireEvent.press(await screen.findByText('Canyon'));
+    await act(async () => fireEvent.press(screen.getByTestId('dive-form-save')));
+    await act(async () => fireEvent.press(screen.getByTestId('dive-form-save')));
+    expect(drafts().map((d) => d.id)).toEqual(['draft-1']);
+    const temps = savePopup.mock.calls.map((call) => (call[0] as { tempDraft: unknown }).tempDraft);
+    expect(temps).toEqual(['draft-1', 'draft-1']);
+  });
+
   it('the visibility ruler moved after an option sends the ruler; an option after the ruler sends the option', async () => {
     open();
     await formReady();

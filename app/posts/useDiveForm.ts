@@ -146,6 +146,8 @@ export function useDiveForm(
     now.current = { location, place, diveCenter, visibilityOptionSelected, user };
   });
   const gone = useRef(false);
+  // The draft this form stored for a save, so a save after a refused one stores over it.
+  const storedDraft = useRef<DiveRecord | null>(null);
   const visibilityTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const onPlaceSelected = (chosen: PlaceRecord) => {
@@ -278,16 +280,20 @@ export function useDiveForm(
     };
   };
 
-  /** Stores the form as a draft; closes the form, or stays and returns the draft's id. */
+  /**
+   * Stores the form as a draft; closes the form, or stays and returns the draft's id. A form that
+   * comes back from a refused save stores over the draft it stored then, rather than adding one.
+   */
   const saveDraft = (close = true) => {
     const draft = buildDraft({
-      draft: request.draft,
+      draft: request.draft ?? storedDraft.current,
       values: values(),
       metric,
       now: clock.now(),
       newId,
     });
     ActivityService.saveDraft(draft);
+    storedDraft.current = draft;
     void keepDraftPhotos(draft.id!);
     if (close) NavigationService.pop();
     return draft.id!;
