@@ -14,6 +14,7 @@ import { SignupApple } from '../authentication/SignupApple';
 import { SignupEmail } from '../authentication/SignupEmail';
 import { SignupFacebook } from '../authentication/SignupFacebook';
 import { SignupGoogle } from '../authentication/SignupGoogle';
+import { DiveCenterDivesTab } from '../diveCenter/DiveCenterDivesTab';
 import { DiveCenterForm } from '../diveCenter/DiveCenterForm';
 import { DiveCenterScreen } from '../diveCenter/DiveCenterScreen';
 import { AdminDiveComputerDetails } from '../diveComputer/admin/AdminDiveComputerDetails';
@@ -21,6 +22,7 @@ import { ConnectPage } from '../diveComputer/ConnectPage';
 import { DiveComputerImport } from '../diveComputer/DiveComputerImport';
 import { DiveComputerTab } from '../diveComputer/DiveComputerTab';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
+import { DiveSiteDivesTab } from '../map/diveSite/DiveSiteDivesTab';
 import { DiveSiteScreen } from '../map/diveSite/DiveSiteScreen';
 import { PhotoEditor } from '../photos/PhotoEditor';
 import { PhotoEditorManual } from '../photos/PhotoEditorManual';
@@ -69,9 +71,9 @@ export const screens = {
   DiverProfileTab: DiverProfileTab as Screen,
   DiverLogbook: Placeholder as Screen,
   DiveSitePage: DiveSiteScreen as Screen,
-  DiveSiteFeed: Placeholder as Screen,
+  DiveSiteFeed: DiveSiteDivesTab as Screen,
   DiveCenterPage: DiveCenterScreen as Screen,
-  DiveCenterFeed: Placeholder as Screen,
+  DiveCenterFeed: DiveCenterDivesTab as Screen,
 
   // Me and More tabs
   NotificationsScreen: NotificationsScreen as Screen,
