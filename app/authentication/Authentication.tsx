@@ -13,13 +13,14 @@ import { Route } from '../services/Route';
 import { ActionRow } from './ActionRow';
 import { currentPlatform } from './currentPlatform';
 import { offeredProviders } from './formRules';
-import { socialCredential, unavailableCause, type SocialCredential } from './socialCredential';
+import { providerIcons } from './providerIcons';
+import {
+  failureCause,
+  socialCredential,
+  unavailableCause,
+  type SocialCredential,
+} from './socialCredential';
 
-const icons: Record<SocialProvider, number> = {
-  apple: require('./images/icon_apple.png'),
-  google: require('./images/icon_google.png'),
-  facebook: require('./images/icon_facebook.png'),
-};
 const bag = require('../components/images/bag.png');
 
 // Google failures (cancel, already running, no Play services) are not reported.
@@ -43,12 +44,6 @@ function openSignup(provider: SocialProvider, credential: SocialCredential) {
     case 'facebook':
       NavigationService.facebookSignup({ identityToken: credential.identityToken });
   }
-}
-
-// FacebookLogin fails with a record around the cause; the report carries the cause itself.
-function causeOf(failure: unknown): unknown {
-  if (typeof failure !== 'object' || failure === null || !('error' in failure)) return failure;
-  return (failure as { error: unknown }).error ?? failure;
 }
 
 /** The landing screen of the sign-in stack: social sign-in, e-mail sign-up or sign-in. */
@@ -80,7 +75,7 @@ export function Authentication() {
       const cause = unavailableCause(failure);
       if (cause) setUnavailable(cause.message);
       else if (failureReports[provider]) {
-        Logger.error(causeOf(failure), { message: failureReports[provider] });
+        Logger.error(failureCause(failure), { message: failureReports[provider] });
       }
     } finally {
       running.current = false;
@@ -100,7 +95,7 @@ export function Authentication() {
           testID={`method-${provider}`}
           text={`Sign in with ${providerLabels[provider]}`}
           type={provider === 'apple' ? Type.BLACK : Type.PRIMARY}
-          icon={icons[provider]}
+          icon={providerIcons[provider]}
           disabled={posting}
           onPress={() => void signin(provider)}
         />

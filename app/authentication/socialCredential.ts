@@ -49,3 +49,9 @@ export function unavailableCause(failure: unknown): SocialSignInUnavailableError
   const inner = (failure as { error?: unknown } | null)?.error;
   return inner instanceof SocialSignInUnavailableError ? inner : undefined;
 }
+
+/** What a failed sign-in is about: `FacebookLogin` fails with a record around its cause. */
+export function failureCause(failure: unknown): unknown {
+  if (typeof failure !== 'object' || failure === null || !('error' in failure)) return failure;
+  return (failure as { error: unknown }).error ?? failure;
+}

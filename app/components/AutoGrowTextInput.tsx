@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import type { TextInput, TextInputProps } from 'react-native';
 import { Colors } from './Colors';
+import { onEditingEnd } from './editingEnd';
 import { TextField } from './TextField';
 
 export interface AutoGrowTextInputProps extends Omit<
@@ -62,7 +63,7 @@ export const AutoGrowTextInput = forwardRef<AutoGrowTextInputHandle, AutoGrowTex
           setText(value);
           onChangeText?.(value);
         }}
-        onEndEditing={() => onEndEditing?.()}
+        {...onEditingEnd(() => onEndEditing?.())}
       />
     );
   },

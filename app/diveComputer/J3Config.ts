@@ -13,3 +13,6 @@ Logger.addSecret(fwUnlockSequence);
 /** The J3's product page, opened from the dive computer promo. */
 export const productPageUrl: string =
   process.env.EXPO_PUBLIC_J3_PRODUCT_URL || 'https://www.marivo.app/j3';
+
+/** The maker's web address as the settings tab shows it beside the product page link. */
+export const productSiteLabel: string = process.env.EXPO_PUBLIC_J3_PRODUCT_LABEL || 'www.marivo.app';

@@ -1,24 +1,94 @@
-// The Settings tab. For now it holds the dive computer: its section while one is paired, an
-// offer to pair one otherwise.
+// The Settings tab: the diver's feed, units and logbook offsets, the dive computer, and the
+// identities the account signs in with. Each setting is written as it changes.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import type { ScrollView } from 'react-native';
 
-import { Button, Type } from '../components/Button';
-import { Section } from '../components/Section';
-import { DiveComputerSettings } from '../diveComputer/DiveComputerSettings';
-import { TabStyles } from '../navigation/TabBar';
-import { NavigationService } from '../services/NavigationService';
-import { Route } from '../services/Route';
-import { useDiveComputer } from '../state/hooks';
+import { OnlyAdmin } from '../components/OnlyAdmin';
+import { Toggle } from '../components/Toggle';
+import type { UserRecord } from '../models/User';
+import { useUser } from '../state/hooks';
+import { ComputerSection } from './ComputerSection';
+import { LinkSections } from './LinkSections';
+import { OffsetField } from './OffsetField';
+import { highlightsShown } from './settingsModel';
+import { SettingRow } from './SettingRow';
+import { TabPage, UserLoading } from './TabPage';
+import { updateField, usePreferences } from './usePreferences';
 
 function scrollOffset(params: object | undefined): number {
   const value = (params as { scrollTo?: unknown } | undefined)?.scrollTo;
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+function Preferences({ user }: { user: UserRecord }) {
+  const { feed, metricUnit, updateFeed, updateMetricUnit } = usePreferences(user);
+  return (
+    <>
+      <OnlyAdmin>
+        <SettingRow
+          title="Global feed"
+          explanation="Show all dives in feed (Admin Only)."
+          testID="settings-global-feed"
+          control={
+            <Toggle
+              value={user.feed === 'GLOBAL'}
+              onValueChange={(on) => void updateFeed(on, 'global')}
+              testID="settings-global-feed-switch"
+            />
+          }
+        />
+      </OnlyAdmin>
+      <SettingRow
+        title="Show highlights"
+        explanation="Include highlighted dives in timeline."
+        testID="settings-highlights"
+        control={
+          <Toggle
+            value={highlightsShown(feed, user.feed)}
+            onValueChange={(on) => void updateFeed(on, 'highlights')}
+            testID="settings-highlights-switch"
+          />
+        }
+      />
+      <SettingRow
+        title="Metric units"
+        explanation="Display metrics in meters, celsius and kg."
+        testID="settings-metric"
+        control={
+          <Toggle
+            value={metricUnit}
+            onValueChange={updateMetricUnit}
+            testID="settings-metric-switch"
+          />
+        }
+      />
+      <SettingRow
+        title="Offset Dive number"
+        explanation="The offset value will be added to the total number of dives in your logbook to compensate for dives not logged."
+      >
+        <OffsetField
+          stored={user.diveCountOffset}
+          onWrite={(value) => void updateField(value, 'diveCountOffset')}
+          testID="settings-dive-count-offset"
+        />
+      </SettingRow>
+      <SettingRow
+        title="Offset Dive time"
+        explanation="The offset value (in hours) will be added to the total dive time in your logbook to compensate for dives not logged."
+      >
+        <OffsetField
+          stored={user.diveTimeOffset}
+          onWrite={(value) => void updateField(value, 'diveTimeOffset')}
+          testID="settings-dive-time-offset"
+        />
+      </SettingRow>
+    </>
+  );
+}
+
 export function SettingsScreen({ route }: { route: RouteProp<ParamListBase> }) {
-  const { diveComputers } = useDiveComputer();
+  const user = useUser();
   // Read once: a later scrollTo does not move a page that is already shown.
   const [scrollTo] = useState(() => scrollOffset(route.params));
   const scroll = useRef<ScrollView>(null);
@@ -31,33 +101,19 @@ export function SettingsScreen({ route }: { route: RouteProp<ParamListBase> }) {
     scroll.current?.scrollTo({ y: scrollTo, animated: false });
   };
 
+  if (!user) return <UserLoading />;
   return (
-    <ScrollView
+    <TabPage
       ref={scroll}
-      style={TabStyles.tab}
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
       onContentSizeChange={onContentSizeChange}
+      keyboardDismissMode="on-drag"
       testID="settings-page"
     >
-      <Section title="Computer" testID="settings-computer">
-        {diveComputers.length > 0 ? (
-          <DiveComputerSettings diveComputer={diveComputers[0]} />
-        ) : (
-          <Button
-            text="Connect"
-            type={Type.SECONDARY}
-            onPress={() => NavigationService.navigate(Route.ConnectPage)}
-            testID="settings-connect"
-          />
-        )}
-      </Section>
-    </ScrollView>
+      <Preferences user={user} />
+      <ComputerSection />
+      <LinkSections user={user} />
+    </TabPage>
   );
 }
 
 export default SettingsScreen;
-
-const styles = StyleSheet.create({
-  page: { padding: 15 },
-});

@@ -1,5 +1,11 @@
 import { SocialSignInCancelledError, SocialSignInUnavailableError } from './errors';
-import type { AppleCredential, GoogleConfig, SocialProvider, SocialSignIn } from './types';
+import type {
+  AppleCredential,
+  AppleScope,
+  GoogleConfig,
+  SocialProvider,
+  SocialSignIn,
+} from './types';
 
 type Outcome<T> = T | Error;
 
@@ -34,6 +40,7 @@ export class FakeSocialSignIn implements SocialSignIn {
   facebookLoginError: Error | null = null;
   facebookTokenError: Error | null = null;
   permissions: readonly string[] | null = null;
+  appleScopes: readonly string[] | null = null;
 
   constructor(fields: Partial<FakeSocialSignIn> = {}) {
     Object.assign(this, fields);
@@ -64,8 +71,9 @@ export class FakeSocialSignIn implements SocialSignIn {
   };
 
   apple = {
-    login: async () => {
+    login: async (scopes: readonly AppleScope[] = ['email', 'fullName']) => {
       this.check('apple', 'login');
+      this.appleScopes = scopes;
       return settle(this.appleResult);
     },
   };

@@ -65,6 +65,17 @@ describe('Apple', () => {
     expect(mockApple.signInAsync).toHaveBeenCalledWith({ requestedScopes: [1, 0] });
   });
 
+  it('asks for no scope when told none', async () => {
+    mockApple.isAvailableAsync.mockResolvedValue(true);
+    mockApple.signInAsync.mockResolvedValue({
+      identityToken: 'jwt-a',
+      email: null,
+      fullName: null,
+    });
+    await sdk.apple.login([]);
+    expect(mockApple.signInAsync).toHaveBeenCalledWith({ requestedScopes: [] });
+  });
+
   it.each([
     ['a device without Apple sign-in', false, undefined, SocialSignInUnavailableError],
     [

@@ -52,16 +52,16 @@ const phone: SocialSignIn = {
     },
   },
   apple: {
-    async login() {
+    async login(scopes = ['email', 'fullName']) {
       const Apple = appleSdk();
       if (!(await Apple.isAvailableAsync())) throw new SocialSignInUnavailableError('apple');
+      const requestedScopes = scopes.map((scope) =>
+        scope === 'email'
+          ? Apple.AppleAuthenticationScope.EMAIL
+          : Apple.AppleAuthenticationScope.FULL_NAME,
+      );
       try {
-        const credential = await Apple.signInAsync({
-          requestedScopes: [
-            Apple.AppleAuthenticationScope.EMAIL,
-            Apple.AppleAuthenticationScope.FULL_NAME,
-          ],
-        });
+        const credential = await Apple.signInAsync({ requestedScopes });
         if (!credential.identityToken) throw new Error('Apple sign-in gave no identity token');
         return {
           identityToken: credential.identityToken,

@@ -21,9 +21,12 @@ export interface AppleCredential {
   familyName: string | null;
 }
 
+/** What an Apple log-in may ask to be told besides the identity. */
+export type AppleScope = 'email' | 'fullName';
+
 export interface AppleSignInPort {
-  /** One log-in request for the scopes e-mail and full name. */
-  login(): Promise<AppleCredential>;
+  /** One log-in request, for the e-mail and full name unless told other scopes (none at all: []). */
+  login(scopes?: readonly AppleScope[]): Promise<AppleCredential>;
 }
 
 export interface FacebookSdkPort {
