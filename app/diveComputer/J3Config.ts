@@ -15,4 +15,5 @@ export const productPageUrl: string =
   process.env.EXPO_PUBLIC_J3_PRODUCT_URL || 'https://www.marivo.app/j3';
 
 /** The maker's web address as the settings tab shows it beside the product page link. */
-export const productSiteLabel: string = process.env.EXPO_PUBLIC_J3_PRODUCT_LABEL || 'www.marivo.app';
+export const productSiteLabel: string =
+  process.env.EXPO_PUBLIC_J3_PRODUCT_LABEL || 'www.marivo.app';

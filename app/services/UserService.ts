@@ -69,7 +69,10 @@ class UserServiceImpl {
     return this.store(reply);
   }
 
-  async updateAvatar(photo: { uri: string }, onProgress?: TransferProgress): Promise<User> {
+  async updateAvatar(
+    photo: { uri: string; width?: number; height?: number },
+    onProgress?: TransferProgress,
+  ): Promise<User> {
     const reply = await MarivoAPI.upload({
       endpoint: endpoints.updateAvatar,
       data: { photo: { name: 'photo', filename: 'photo.jpg', type: 'image/jpeg', uri: photo.uri } },
