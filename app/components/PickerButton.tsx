@@ -1,9 +1,10 @@
 // A button that opens a searchable list of options and reports the id of the one chosen. No entry
 // is marked as the current one: the button's label says what is chosen.
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +18,10 @@ import { Button, Type } from './Button';
 import { Colors } from './Colors';
 import { InputStyles } from './InputStyles';
 import { TextField } from './TextField';
+
+// The browser's modal gives the focus back to the button once it is gone: a choice is reported
+// after that, so a field the choice brings up keeps the focus it takes.
+const REPORTS_AFTER_DISMISS = Platform.OS === 'web';
 
 export interface PickerOption {
   id: Id | null;
@@ -52,13 +57,21 @@ export function PickerButton({
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterOptions(options, query), [options, query]);
 
+  const chosen = useRef<PickerOption | null>(null);
+
   const close = () => {
     setOpen(false);
     setQuery('');
   };
+  const report = () => {
+    const option = chosen.current;
+    chosen.current = null;
+    if (option) onValueChange(option.id);
+  };
   const choose = (option: PickerOption) => {
+    chosen.current = option;
     close();
-    onValueChange(option.id);
+    if (!REPORTS_AFTER_DISMISS) report();
   };
 
   return (
@@ -70,6 +83,7 @@ export function PickerButton({
         animationType="slide"
         supportedOrientations={['portrait']}
         onRequestClose={close}
+        onDismiss={report}
       >
         <View style={styles.backdrop} testID={`${testID}-list`}>
           <View style={styles.card}>

@@ -111,6 +111,6 @@ export default AccountScreen;
 
 const styles = StyleSheet.create({
   field: { flex: 1, marginHorizontal: 0, marginBottom: 0 },
-  area: { marginHorizontal: 0, marginBottom: 0 },
+  area: { flex: 1, marginHorizontal: 0, marginBottom: 0 },
   account: { marginTop: 30 },
 });

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { demoCredentials, seedIds } from '../devserver/seed';
+import { launchBrowser } from './support/browser';
+import { startWebApp, type WebApp } from './support/webApp';
+
+// The demo diver's road through the More tab: the Account tab's profile fields and the Settings
+// tab's preferences and account links, in the web build against the development service.
+let app: WebApp;
+let browser: Browser;
+let problems: string[] = [];
+
+function watch(page: Page) {
+  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
+}
+
+before(async () => {
+  mkdirSync('.test-results', { recursive: true });
+  app = await startWebApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+beforeEach(() => {
+  app.api.reset();
+  problems = [];
+});
+
+const demo = () => app.api.db.user(seedIds.demo)!;
+const userWrites = () =>
+  app.api.requests
+    .filter((r) => r.method === 'PUT' && r.path === 'user')
+    .map((r) => JSON.parse(r.body).data.fields as Record<string, unknown>);
+
+async function until(check: () => boolean, what: string, ms = 15_000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** Signs the demo diver in on the More tab, which opens on the Account tab. */
+async function openMore(): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+  watch(page);
+  await page.goto(`${app.url}/settings`);
+  await page.getByTestId('method-email').click();
+  await page.getByTestId('signin-email').fill(demoCredentials.email);
+  await page.getByTestId('signin-password').fill(demoCredentials.password);
+  await page.getByTestId('signin-submit').click();
+  await page.getByTestId('account-signout').waitFor();
+  return page;
+}
+
+async function openSettings(): Promise<Page> {
+  const page = await openMore();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('settings-page').waitFor();
+  return page;
+}
+
+test('on the Account tab a name of two letters is noted and comes back as stored, unwritten; a longer one is written', async () => {
+  const page = await openMore();
+  const name = page.getByTestId('account-name');
+  assert.equal(await name.inputValue(), 'Demo Diver');
+  await page.screenshot({ path: '.test-results/account.png' });
+
+  await name.fill('Al');
+  await page.getByText('at least three characters').waitFor();
+  await name.blur();
+  await page.getByText('at least three characters').waitFor({ state: 'detached' });
+  assert.equal(await name.inputValue(), 'Demo Diver');
+  await page.waitForTimeout(300);
+  assert.deepEqual(userWrites(), []);
+
+  await name.fill('Demo Reef');
+  await name.press('Enter');
+  await until(() => demo().name === 'Demo Reef', 'the new name on the service');
+  assert.deepEqual(userWrites(), [{ name: 'Demo Reef' }]);
+  assert.deepEqual(problems, []);
+});
+
+test('on the Account tab the diver picks "Other...", names the certificate and changes the bio', async () => {
+  const page = await openMore();
+  await page.getByTestId('account-certificate').click();
+  await page.getByTestId('account-certificate-search').fill('oth');
+  await page.getByTestId('account-certificate-option-cert-7').click();
+  await until(() => demo().certificate?.name === 'Certified diver', 'the unnamed certificate');
+  const other = page.getByTestId('account-other-certificate');
+  await until(() => userWrites().length === 1, 'the pick alone written');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'account-other-certificate',
+  );
+  await other.pressSequentially('Ice Diver');
+  await other.blur();
+  await until(() => demo().certificate?.name === 'Ice Diver', 'the typed certificate');
+  assert.deepEqual(demo().certificate, { id: 'cert-7', name: 'Ice Diver' });
+  assert.deepEqual(userWrites(), [
+    { certificate: { id: 'cert-7', name: 'Certified diver' } },
+    { certificate: { id: 'cert-7', name: 'Ice Diver' } },
+  ]);
+
+  const bio = page.getByTestId('account-bio');
+  await bio.fill('Cold water, clear heads.');
+  await bio.blur();
+  await until(() => demo().bio === 'Cold water, clear heads.', 'the new bio');
+  assert.deepEqual(problems, []);
+});
+
+test('on the Settings tab a fifth character is refused and "0012" is written as 12; a lone sign writes nothing', async () => {
+  const page = await openSettings();
+  const offset = page.getByTestId('settings-dive-count-offset');
+  await offset.fill('');
+  await offset.pressSequentially('0012');
+  assert.equal(await offset.inputValue(), '12');
+  await offset.pressSequentially('345');
+  assert.equal(await offset.inputValue(), '1234');
+  await offset.press('Enter');
+  await until(() => demo().diveCountOffset === 1234, 'the offset on the service');
+
+  const time = page.getByTestId('settings-dive-time-offset');
+  await time.fill('-');
+  await time.blur();
+  await page.waitForTimeout(300);
+  assert.equal(await time.inputValue(), '-');
+  assert.deepEqual(userWrites(), [{ diveCountOffset: 1234 }]);
+  assert.equal(demo().diveTimeOffset, 0);
+  assert.deepEqual(problems, []);
+});
+
+test('on the Settings tab the browser offers only the Facebook link, which says "Something went wrong"', async () => {
+  const page = await openSettings();
+  assert.equal(await page.getByTestId('settings-link-apple').count(), 0);
+  assert.equal(await page.getByTestId('settings-link-google').count(), 0);
+  await page.getByTestId('settings-link-facebook-button').click();
+  await page
+    .getByTestId('settings-link-facebook-error')
+    .getByText('Something went wrong')
+    .waitFor();
+  assert.equal(
+    app.api.requests.filter((r) => r.path === 'user/facebookConnect').length,
+    0,
+    'nothing reached the service',
+  );
+  assert.deepEqual(problems, []);
+});
+
+test('on the Settings tab "Metric units" goes off and on again, each written', async () => {
+  const page = await openSettings();
+  const metric = page.getByTestId('settings-metric-switch').getByRole('switch');
+  assert.equal(await metric.isChecked(), true);
+  await metric.click();
+  await until(() => demo().metricUnit === false, 'imperial units on the service');
+  await page.screenshot({ path: '.test-results/settings-imperial.png' });
+  await metric.click();
+  await until(() => demo().metricUnit === true, 'metric units again');
+  assert.deepEqual(userWrites(), [{ metricUnit: false }, { metricUnit: true }]);
+  assert.deepEqual(problems, []);
+});
