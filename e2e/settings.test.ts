@@ -114,6 +114,32 @@ test('on the Account tab the diver picks "Other...", names the certificate and c
   assert.deepEqual(problems, []);
 });
 
+test('on the Account tab the diver sets the location on the map; a point without a name leaves the field empty and focused', async () => {
+  const page = await openMore();
+  await page.getByTestId('account-location-pin').click();
+  const set = page.getByTestId('location-picker-set');
+  await set.waitFor();
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="location-picker-set"][aria-disabled="true"]'),
+  );
+  await set.click();
+  await page.getByTestId('location-picker').waitFor({ state: 'detached' });
+  const written = userWrites();
+  assert.equal(written.length, 1);
+  const point = written[0].location as { latitude: number; longitude: number };
+  assert.equal(typeof point.latitude, 'number');
+  assert.equal(typeof point.longitude, 'number');
+  const location = page.getByTestId('account-location');
+  assert.equal(await location.inputValue(), demo().location);
+  if (demo().location === '') {
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'account-location',
+    );
+  }
+  await page.screenshot({ path: '.test-results/account-location.png' });
+  assert.deepEqual(problems, []);
+});
+
 test('on the Settings tab a fifth character is refused and "0012" is written as 12; a lone sign writes nothing', async () => {
   const page = await openSettings();
   const offset = page.getByTestId('settings-dive-count-offset');

@@ -23,10 +23,18 @@ export interface LocationPickerProps {
   /** Handed the point under the crosshair; a promise it returns is awaited. */
   onSelect?: (coordinates: LatLng) => unknown;
   onClose?: () => void;
+  /** Called once the popup has gone, where the platform tells (the browser, iOS). */
+  onDismiss?: () => void;
   initialRegion?: Region | null;
 }
 
-export function LocationPicker({ show, onSelect, onClose, initialRegion }: LocationPickerProps) {
+export function LocationPicker({
+  show,
+  onSelect,
+  onClose,
+  onDismiss,
+  initialRegion,
+}: LocationPickerProps) {
   const [mapType, setMapType] = useState<MapType>('standard');
   const [selecting, setSelecting] = useState(false);
   const [currentRegion, setCurrentRegion] = useState<Region | undefined>(undefined);
@@ -86,7 +94,7 @@ export function LocationPicker({ show, onSelect, onClose, initialRegion }: Locat
     setMapType((type) => (type === 'standard' ? 'satellite' : 'standard'));
 
   return (
-    <Popup show={show} onClose={onClose}>
+    <Popup show={show} onClose={onClose} onDismiss={onDismiss}>
       {show ? (
         <View style={styles.fill} testID="location-picker">
           <PlaceMap

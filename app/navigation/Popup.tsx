@@ -35,6 +35,8 @@ export interface PopupProps {
   small?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   adaptHeightToKeyboard?: boolean;
+  /** Called once the popup has gone, where the platform tells (the browser, iOS). */
+  onDismiss?: () => void;
   children?: ReactNode;
 }
 
@@ -51,6 +53,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
     small = false,
     containerStyle,
     adaptHeightToKeyboard = false,
+    onDismiss,
     children,
   },
   ref,
@@ -83,7 +86,13 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
   });
 
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible={show}
+      animationType="fade"
+      onRequestClose={close}
+      onDismiss={onDismiss}
+    >
       <StatusBar hidden={!statusBar} barStyle="dark-content" animated={false} />
       {/* Taps outside the card do nothing. */}
       <Pressable style={styles.layer} testID="popup-layer">

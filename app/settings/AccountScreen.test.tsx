@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -8,6 +8,9 @@ import { startTestService, type TestService } from '../../devserver/testing';
 import type { UserRecord } from '../models/User';
 import { renderApp } from '../navigation/testing/renderApp';
 import { PickCancelled } from '../platform/libraryPicker/errors';
+import { FakeLocation } from '../platform/location/fake';
+import { setLocation } from '../platform/location/location';
+import { fakeMap } from '../platform/map/fake';
 import { FakeLibraryPicker, pickedFile } from '../platform/libraryPicker/fake';
 import { setLibraryPicker } from '../platform/libraryPicker/libraryPicker';
 import { Logger } from '../services/Logger';
@@ -35,12 +38,14 @@ beforeEach(() => {
   service.server.reset();
   library = new FakeLibraryPicker();
   setLibraryPicker(library);
+  setLocation(new FakeLocation());
   logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   await pause(50);
   jest.restoreAllMocks();
   setLibraryPicker(null);
+  setLocation(null);
   store.dispatch(new SignoutAction());
 });
 
@@ -259,11 +264,76 @@ describe('AccountScreen location and e-mail', () => {
     expect(valueOf('account-email')).toBe('ana@marivo.test');
     expect(store.getState().profile.user?.email).toBe('demo@marivo.test');
   });
+});
 
-  it('offers "Set location" to a diver without a stored location', async () => {
+describe('AccountScreen location on the map', () => {
+  const named = () =>
+    (
+      service.server.db.places as {
+        latitude: number;
+        longitude: number;
+        formatedLocation: string;
+      }[]
+    ).find((p) => typeof p.latitude === 'number' && p.formatedLocation)!;
+  // Mid-ocean: no place around for the server to name the point after.
+  const nowhere = { latitude: -40, longitude: -120 };
+
+  async function setOnMap(point: { latitude: number; longitude: number }) {
+    act(() => fakeMap().settle({ ...point, latitudeDelta: 1, longitudeDelta: 2 }));
+    await until(() => expect(screen.getByTestId('location-picker-set')).not.toBeDisabled());
+    fireEvent.press(screen.getByTestId('location-picker-set'));
+    // Not toBeNull: its failure message would print the whole map on every try.
+    await until(() => expect(screen.queryByTestId('location-picker') === null).toBe(true));
+  }
+
+  it('offers "Set location" without a stored location, and the named field after a point', async () => {
     await show((user) => (user.location = ''));
     expect(screen.queryByTestId('account-location')).toBeNull();
-    expect(screen.getByTestId('account-set-location')).toHaveTextContent('Set location');
+    fireEvent.press(screen.getByTestId('account-set-location'));
+    const place = named();
+    await setOnMap(place);
+    expect(userWrites(service)).toEqual([
+      { location: { longitude: place.longitude, latitude: place.latitude } },
+    ]);
+    expect(valueOf('account-location')).toBe(place.formatedLocation);
+    expect(field('account-location').props.autoFocus).toBe(false);
+    expect(screen.queryByTestId('account-set-location')).toBeNull();
+  });
+
+  it('shows the named place in place of a text typed before the map', async () => {
+    await show();
+    fireEvent.changeText(field('account-location'), 'Somewhere');
+    fireEvent.press(screen.getByTestId('account-location-pin'));
+    await setOnMap(named());
+    expect(valueOf('account-location')).toBe(named().formatedLocation);
+  });
+
+  it('leaves an empty field with the focus for a point the server cannot name', async () => {
+    await show((user) => (user.location = ''));
+    fireEvent.press(screen.getByTestId('account-set-location'));
+    await setOnMap(nowhere);
+    expect(valueOf('account-location')).toBe('');
+    expect(field('account-location').props.autoFocus).toBe(true);
+  });
+
+  it('focuses the field shown already for a point the server cannot name', async () => {
+    await show();
+    const focus = jest.spyOn(field('account-location').parent!.instance, 'focus');
+    fireEvent.press(screen.getByTestId('account-location-pin'));
+    await setOnMap(nowhere);
+    expect(valueOf('account-location')).toBe('');
+    expect(focus).toHaveBeenCalled();
+    expect(store.getState().profile.user?.location).toBe('');
+  });
+
+  it('closes the picker and changes nothing, logging nothing, when the write fails', async () => {
+    await show((user) => (user.location = ''));
+    service.server.fault({ method: 'PUT', path: 'user', status: 500 });
+    fireEvent.press(screen.getByTestId('account-set-location'));
+    await setOnMap(named());
+    expect(screen.getByTestId('account-set-location')).toBeTruthy();
+    expect(screen.queryByTestId('account-location')).toBeNull();
+    expect(messages()).toEqual([]);
   });
 });
 

@@ -1,17 +1,21 @@
 // The diver's home location: typed, or set on the map, whose point the server names.
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Button, Type } from '../components/Button';
 import { Colors } from '../components/Colors';
 import { onEditingEnd } from '../components/editingEnd';
 import { InputStyles } from '../components/InputStyles';
 import { TextField } from '../components/TextField';
+import { LocationPicker } from '../map/LocationPicker';
 import type { UserRecord } from '../models/User';
+import type { LatLng } from '../platform/map/types';
 import { UserService } from '../services/UserService';
 import { shownText } from './accountModel';
 import { SettingRow } from './SettingRow';
+
+const FOCUS_AFTER_DISMISS = Platform.OS === 'web';
 
 export interface LocationFieldProps {
   user: UserRecord;
@@ -25,9 +29,10 @@ export function LocationField({ user, write }: LocationFieldProps) {
   // Set when the map's point has no name: the field that appears then takes the focus.
   const [autoFocusLocation, setAutoFocusLocation] = useState(false);
   const field = useRef<TextInput>(null);
+  const focusOnDismiss = useRef(false);
 
   /** Writes the map's point; the picker waits for it before it lets go. */
-  const updateLocation = async (coordinates: { longitude: number; latitude: number }) => {
+  const updateLocation = async (coordinates: LatLng) => {
     try {
       const answered = await UserService.update({ fields: { location: coordinates } });
       const unnamed = answered.location === '';
@@ -35,14 +40,15 @@ export function LocationField({ user, write }: LocationFieldProps) {
       // The field shows the answered place, not what was typed before the map.
       setLocation('');
       setShowLocationTextInput(true);
-      if (unnamed) field.current?.focus();
+      // The browser's popup gives the focus back to what opened it once it is gone.
+      focusOnDismiss.current = unnamed && FOCUS_AFTER_DISMISS;
+      if (unnamed && !FOCUS_AFTER_DISMISS) field.current?.focus();
     } catch {
       // The location stays as it was.
     } finally {
       setShowLocationPopup(false);
     }
   };
-  void updateLocation;
 
   const openMap = () => setShowLocationPopup(true);
 
@@ -58,7 +64,7 @@ export function LocationField({ user, write }: LocationFieldProps) {
             value={shownText(location, user.location)}
             onChangeText={setLocation}
             {...onEditingEnd(() => write('location', shownText(location, user.location)))}
-            autoFocus={autoFocusLocation}
+            autoFocus={autoFocusLocation && !FOCUS_AFTER_DISMISS}
             placeholder="Enter location"
             style={[InputStyles.textInput, styles.field]}
             testID="account-location"
@@ -82,7 +88,16 @@ export function LocationField({ user, write }: LocationFieldProps) {
           testID="account-set-location"
         />
       )}
-      {showLocationPopup ? null : null}
+      <LocationPicker
+        show={showLocationPopup}
+        onSelect={updateLocation}
+        onClose={() => setShowLocationPopup(false)}
+        onDismiss={() => {
+          if (!focusOnDismiss.current) return;
+          focusOnDismiss.current = false;
+          field.current?.focus();
+        }}
+      />
     </SettingRow>
   );
 }
