@@ -31,6 +31,7 @@ import { DiveForm } from '../posts/DiveForm';
 import { SavePopup } from '../posts/SavePopup';
 import { SharePopup } from '../posts/SharePopup';
 import { StatusForm } from '../posts/StatusForm';
+import { DiverLogbook } from '../profile/diver/DiverLogbook';
 import { DiverProfileTab } from '../profile/diver/DiverProfileTab';
 import { DiverScreen } from '../profile/diver/DiverScreen';
 import { NotificationsScreen } from '../profile/NotificationsScreen';
@@ -69,7 +70,7 @@ export const screens = {
 
   // Tabs of the diver, dive site and dive center pages
   DiverProfileTab: DiverProfileTab as Screen,
-  DiverLogbook: Placeholder as Screen,
+  DiverLogbook: DiverLogbook as Screen,
   DiveSitePage: DiveSiteScreen as Screen,
   DiveSiteFeed: DiveSiteDivesTab as Screen,
   DiveCenterPage: DiveCenterScreen as Screen,

@@ -46,6 +46,7 @@ import { EventBus, events } from '../../state/EventBus';
 import { DateUtil } from '../../util/DateUtil';
 import type { Id } from '../../util/ids';
 import { DiverStatus, useDiverContext } from '../DiverContext';
+import { Bubble } from './Bubble';
 import { DeviceTokenInfo } from './DeviceTokenInfo';
 import { diveTimeText, withPlace } from './diverModel';
 import { InviteButton } from './InviteButton';
@@ -64,18 +65,7 @@ export function Collapsible({
   return <View style={style}>{children}</View>;
 }
 
-function Bubble({ caption, value, testID }: { caption: string; value: ReactNode; testID: string }) {
-  return (
-    <View testID={testID} style={styles.bubble}>
-      <UnscaledText style={styles.bubbleCaption}>{caption}</UnscaledText>
-      <UnscaledText testID={`${testID}-value`} style={styles.bubbleValue}>
-        {value}
-      </UnscaledText>
-    </View>
-  );
-}
-
-export function DiverCounts({
+function DiverCounts({
   diver,
   emptyCount,
   edit,
@@ -292,17 +282,6 @@ export function DiverProfileTab({
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   counts: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  bubble: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 16,
-  },
-  bubbleCaption: { color: Colors.darkgrey, fontSize: 9, fontWeight: '600', letterSpacing: 1.2 },
-  bubbleValue: { color: Colors.dark, fontSize: 16, fontWeight: '700' },
   name: { color: Colors.dark, fontSize: 20, fontWeight: '700', marginTop: 10 },
   badge: {
     backgroundColor: Colors.blue,
