@@ -56,6 +56,15 @@ test('the demo diver sees their own profile, then follows another diver opened b
   assert.equal(await profile.getByTestId('follow-button').count(), 0);
   await page.screenshot({ path: '.test-results/own-profile.png' });
 
+  // A draft saved from the dive form heads the own logbook.
+  await page.getByRole('button', { name: 'Post', exact: true }).click();
+  await page.getByTestId('dive-form-draft').click();
+  await page.getByRole('button', { name: 'PROFILE', exact: true }).click();
+  await page.getByRole('button', { name: 'LogbookTab' }).click();
+  await page.getByTestId('logbook-dives-value').first().waitFor();
+  await page.getByText('Draft dives').first().waitFor();
+  await page.screenshot({ path: '.test-results/own-logbook.png' });
+
   await page.goto(`${app.url}/user?id=${seedIds.freya}`);
   const count = page.getByTestId('diver-followers-count');
   await count.waitFor();
