@@ -184,3 +184,23 @@ function lastInvite() {
   const list = service.server.db.invites;
   return String(list[list.length - 1]?.id);
 }
+
+describe('photo pages', () => {
+  it('offers "Show more" after a full page and drops it after an empty one, the list unchanged', async () => {
+    const app = await signIn(seedIds.demo);
+    const db = service.server.db as unknown as {
+      photos: { id: string; user?: { userId?: string } }[];
+    };
+    const anas = db.photos.filter((p) => String(p.user?.userId) === seedIds.ana);
+    for (let i = anas.length; i < 18; i++) db.photos.push({ ...anas[0], id: `extra-${i}` });
+    app.go(() => NavigationService.diver({ id: seedIds.ana }));
+    const more = await screen.findByTestId('diver-photos-show-more');
+    const cells = () => screen.getAllByTestId(/^diver-photos-cell-/).length;
+    expect(cells()).toBe(18);
+    fireEvent.press(more);
+    await until(() => expect(screen.queryByTestId('diver-photos-show-more')).toBeNull());
+    expect(cells()).toBe(18);
+    const pages = requests(`users/${seedIds.ana}/photos`).map((r) => r.rawQuery);
+    expect(pages).toEqual(['limit=18&skip=0', 'limit=18&skip=18']);
+  });
+});
