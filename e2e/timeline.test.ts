@@ -116,11 +116,8 @@ test('a search for a seeded dive site lists it under the sites, one request for 
   await page.screenshot({ path: '.test-results/timeline-search.png' });
 
   await page.getByTestId(`search-places-0-${contentIds.blueHole}`).click();
-  // The site's page opens with the site (its screen is still a stand-in showing its parameters).
-  await page
-    .locator('[data-testid^="placeholder-"]', { hasText: contentIds.blueHole })
-    .first()
-    .waitFor();
+  // The site's page opens on the site.
+  await page.getByTestId('dive-site-name').filter({ hasText: 'Blue Hole' }).first().waitFor();
   assert.deepEqual(problems, []);
 });
 
