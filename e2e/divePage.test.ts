@@ -6,6 +6,7 @@ import { content } from '../devserver/content/model';
 import { contentIds } from '../devserver/content/seedContent';
 import { demoCredentials, seedIds } from '../devserver/seed';
 import { launchBrowser } from './support/browser';
+import { signInByEmail } from './support/signIn';
 import { startWebApp, type WebApp } from './support/webApp';
 
 // The demo diver on the dive and status pages in the web build: comments that the service takes
@@ -57,6 +58,49 @@ const anasDive = () =>
     (a) =>
       a.type === 'DIVE' && a.userId === seedIds.ana && a.placeId && a.id !== contentIds.taggedDive,
   )!;
+
+test('a diver opens a dive from the timeline, likes it and comments, and the card shows both after going back', async () => {
+  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+  watch(page);
+  await page.goto(app.url);
+  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
+  // The first dive on a card of its own that the demo diver has not liked yet.
+  const pictures = page.locator('[data-testid^="feed-dive-"][data-testid$="-picture"]');
+  await pictures.first().waitFor();
+  const ids = (
+    await pictures.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))
+  ).map((testID) => testID.replace(/^feed-|-picture$/g, ''));
+  const likedByDemo = (id: string) =>
+    content.likes(app.api.db).some((l) => l.activityId === id && l.userId === seedIds.demo);
+  const id = ids.find((i) => !likedByDemo(i))!;
+  assert.ok(id, `a dive to like among ${ids.join(', ')}`);
+  const likes = content.likes(app.api.db).filter((l) => l.activityId === id).length;
+  const card = page.getByTestId(`feed-${id}-comments`);
+  assert.equal(await card.getByText('A dive to remember').count(), 0);
+
+  await page.getByTestId(`feed-${id}-picture`).click();
+  await page.getByTestId('dive-page').waitFor();
+  await page.getByTestId('dive-comments-like-icon').click();
+  const liked = likes === 0 ? 'You' : `You + ${likes}`;
+  await page.getByTestId('dive-comments-like-text').getByText(liked, { exact: true }).waitFor();
+  await page.getByTestId('dive-comments-comment-icon').click();
+  await page.getByTestId('dive-comments-editor-text').fill('A dive to remember');
+  await page.getByTestId('dive-comments-editor-send').click();
+  await page.getByTestId('dive-comments').getByText('A dive to remember').waitFor();
+  assert.equal(requests(`activities/like/${id}`, 'POST').length, 1);
+  assert.equal(requests(`activities/${id}/comments`, 'POST').length, 1);
+
+  const timelineLoads = requests('activities', 'GET').length;
+  await page.getByTestId('modal-header-close').click();
+  await page.getByTestId('dive-page').waitFor({ state: 'detached' });
+  await card.getByText('A dive to remember').waitFor();
+  await card.getByText(liked, { exact: true }).waitFor();
+  assert.equal(await card.getByRole('button', { name: 'Unlike' }).count(), 1);
+  // The card took the page's change: the timeline was not loaded again for it.
+  assert.equal(requests('activities', 'GET').length, timelineLoads);
+  await page.screenshot({ path: '.test-results/dive-card-after-page.png' });
+  assert.deepEqual(problems, []);
+});
 
 test('a blank comment sends nothing, and one the service refuses stays in the editor', async () => {
   const dive = anasDive();

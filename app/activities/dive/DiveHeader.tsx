@@ -20,9 +20,9 @@ import { FollowButton } from '../buttons/FollowButton';
 import { ShareButton } from '../buttons/ShareButton';
 
 const pictures = {
-  background: require('../../components/images/diveCenter/back_photo_default.jpg'),
+  background: require('../cards/images/back_photo_default.jpg'),
   highlight: require('../images/icon_highlight.png'),
-  diveOfTheWeek: require('../images/icon_promote_dotw.png'),
+  diveOfTheWeek: require('../cards/images/icon_diveoftheweek.png'),
 };
 
 const MAP_WIDTH = Dimensions.get('window').width - 20;

@@ -16,6 +16,7 @@ import { EventBus, events } from '../../state/EventBus';
 import { store } from '../../state/store';
 import { DateUtil } from '../../util/DateUtil';
 import { pause, until, withDevService } from '../testing/devService';
+import { TimelineScreen } from '../TimelineScreen';
 import { DIVE_GONE, DiveView, LOADING_TITLE } from './DiveView';
 
 const mockKeyboard = new FakeKeyboard();
@@ -318,5 +319,29 @@ describe('DiveView changes', () => {
     ).toBe('Lovely site');
     subscription.remove();
     await pause(50);
+  });
+
+  it('a comment written on the page shows on the timeline card of the same dive', async () => {
+    const both = (id?: string) => (
+      <Provider store={store}>
+        <TimelineScreen navigation={{ setParams: () => undefined }} />
+        {id ? <DiveView route={{ key: `Dive-${id}`, name: 'Dive', params: { id } }} /> : null}
+      </Provider>
+    );
+    const view = render(both());
+    // The first dive drawn as a card of its own (dives without photos stand in stacks).
+    const card = await until(() => screen.getAllByTestId(/^feed-dive-\d+-comments$/)[0]);
+    const id = String(card.props.testID).replace(/^feed-|-comments$/g, '');
+    const cardTexts = () =>
+      within(screen.getByTestId(`feed-${id}-comments`))
+        .queryAllByText(/./)
+        .map((n) => n.props.children);
+    expect(cardTexts()).not.toContain('Seen from the page');
+    view.rerender(both(id));
+    await shown();
+    await tap('dive-comments-comment-icon');
+    fireEvent.changeText(screen.getByTestId('dive-comments-editor-text'), 'Seen from the page');
+    await tap('dive-comments-editor-send');
+    await until(() => expect(cardTexts()).toContain('Seen from the page'));
   });
 });
