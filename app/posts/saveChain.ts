@@ -300,7 +300,12 @@ export function startSave(deps: SaveDeps, handOver: SaveHandOver): SaveJob {
     return state;
   }
 
-  const done = run();
+  // Each step handles its own failures; anything else still ends the chain, and says so.
+  const done = run().catch((error: unknown) => {
+    logger.error(error, { message: 'SavePopup: the save chain broke off' });
+    changed({ uploadError: true, uploading: false, finished: true });
+    return state;
+  });
   return {
     state: () => state,
     subscribe(listener) {
