@@ -311,6 +311,8 @@ describe('DiveComputerSettings and the link', () => {
   it('drops the link of an offline record after its removal, though the section is gone by then', async () => {
     const put = jest.spyOn(MarivoAPI, 'put');
     const offline = { ...j3, id: '1234', offline: true };
+    // The Settings tab waits for the signed-in diver before it draws its sections.
+    store.dispatch(new UserAction({ id: 'u1', firstName: 'Dana' } as unknown as UserRecord));
     store.dispatch(new DiveComputerListAction([offline]));
     render(
       <Provider store={store}>
