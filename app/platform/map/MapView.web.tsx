@@ -95,16 +95,20 @@ export function MapView({
     });
     created.touchZoomRotate.disableRotation();
     created.keyboard.disableRotation();
+    let firstRegion: ReturnType<typeof setTimeout> | undefined;
+    const settled = () =>
+      events.current.onRegionChangeComplete?.(regionOfView(edgesOf(created), created.getCenter()));
     created.on('load', () => {
       loaded.current = created;
       setMap(created);
       events.current.onMapReady?.();
+      // Phone maps report the region they open on as settled, after what their ready event
+      // started has run; this one tells of moves only, so it reports its first region itself.
+      firstRegion = setTimeout(settled, 0);
     });
-    created.on('moveend', () => {
-      const edges = edgesOf(created);
-      events.current.onRegionChangeComplete?.(regionOfView(edges, created.getCenter().lng));
-    });
+    created.on('moveend', settled);
     return () => {
+      clearTimeout(firstRegion);
       loaded.current = null;
       created.remove();
     };

@@ -58,14 +58,14 @@ describe('what the browser map reports', () => {
     [
       'a view inside the world',
       { west: -20, east: 20, north: 10, south: -10 },
-      0,
+      { lng: 0, lat: 0 },
       region(0, 0, 40, 20),
       { northEast: { latitude: 10, longitude: 20 }, southWest: { latitude: -10, longitude: -20 } },
     ],
     [
       'a view across the antimeridian',
       { west: 170, east: 190, north: 10, south: -10 },
-      180,
+      { lng: 180, lat: 0 },
       region(180, 0, 20, 20),
       {
         northEast: { latitude: 10, longitude: -170 },
@@ -75,18 +75,29 @@ describe('what the browser map reports', () => {
     [
       'a view panned a world over',
       { west: 350, east: 370, north: 1, south: -1 },
-      360,
+      { lng: 360, lat: 0 },
       region(0, 0, 20, 2),
       { northEast: { latitude: 1, longitude: 10 }, southWest: { latitude: -1, longitude: -10 } },
     ],
     [
       'a view wider than the world',
       { west: -300, east: 300, north: 80, south: -80 },
-      0,
+      { lng: 0, lat: 0 },
       region(0, 0, 360, 160),
       {
         northEast: { latitude: 80, longitude: 180 },
         southWest: { latitude: -80, longitude: -180 },
+      },
+    ],
+    [
+      // The middle of a Mercator view lies nearer the equator than halfway between its edges.
+      'a view off the equator, centred where the camera is',
+      { west: 33.5, east: 35.5, north: 30.5, south: 26.5 },
+      { lng: 34.51, lat: 28.51 },
+      region(34.51, 28.51, 2, 4),
+      {
+        northEast: { latitude: 30.5, longitude: 35.5 },
+        southWest: { latitude: 26.5, longitude: 33.5 },
       },
     ],
   ])('%s', (_name, edges, center, expectedRegion, expectedCorners) => {

@@ -17,6 +17,8 @@ function mercatorY(latitude: number): number {
 
 /** A longitude in −180..180. */
 export function wrapLongitude(longitude: number): number {
+  // Kept as it is inside the range: the sums below would add rounding noise (34.51 → 34.50999…).
+  if (longitude >= -180 && longitude <= 180) return longitude;
   const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
   return wrapped === -180 && longitude > 0 ? 180 : wrapped;
 }
@@ -51,11 +53,15 @@ export interface ViewEdges {
   south: number;
 }
 
-/** The region seen: centred between the edges, spanning at most one world. */
-export function regionOfView(edges: ViewEdges, centerLongitude: number): Region {
+/**
+ * The region seen, spanning at most one world, centred where the camera is as phone maps report
+ * it: on a Mercator map the middle of the screen lies nearer the equator than halfway between
+ * the edges, and that middle is where a crosshair points.
+ */
+export function regionOfView(edges: ViewEdges, center: { lng: number; lat: number }): Region {
   return {
-    longitude: wrapLongitude(centerLongitude),
-    latitude: (edges.north + edges.south) / 2,
+    longitude: wrapLongitude(center.lng),
+    latitude: center.lat,
     longitudeDelta: Math.min(360, edges.east - edges.west),
     latitudeDelta: edges.north - edges.south,
   };
