@@ -7,6 +7,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Type } from '../components/Button';
 import { Colors } from '../components/Colors';
+import { InputStyles } from '../components/InputStyles';
 import { LayoutStyles } from '../components/LayoutStyles';
 import { MessageBox } from '../components/MessageBox';
 import { Section } from '../components/Section';
@@ -123,6 +124,7 @@ function DiveCenterFields({ center }: { center: DiveCenterRecord }) {
                 keyboardType={coordinateKeyboard}
                 value={texts.latitude}
                 onChangeText={updateCoordinate('latitude')}
+                style={[InputStyles.textInput, styles.coordinateInput]}
               />
             </View>
             <Text style={styles.colon}>:</Text>
@@ -133,6 +135,7 @@ function DiveCenterFields({ center }: { center: DiveCenterRecord }) {
                 keyboardType={coordinateKeyboard}
                 value={texts.longitude}
                 onChangeText={updateCoordinate('longitude')}
+                style={[InputStyles.textInput, styles.coordinateInput]}
               />
             </View>
           </View>
@@ -170,7 +173,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.grey },
   missing: { flex: 1, justifyContent: 'center' },
   coordinates: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
-  coordinate: { flex: 1 },
+  coordinate: { flex: 1, minWidth: 0 },
+  // Two to a row: without a zero minimum a browser field keeps its own width of 20 letters.
+  coordinateInput: { flex: 1, minWidth: 0, paddingHorizontal: 10 },
   colon: { fontSize: 18, fontWeight: '600', color: Colors.dark, lineHeight: 40 },
   mapButton: { marginHorizontal: 10, marginBottom: 20 },
   submit: { marginHorizontal: 10, marginTop: 10 },

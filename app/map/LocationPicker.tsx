@@ -109,7 +109,7 @@ export function LocationPicker({
             testID="location-picker-sat"
             accessibilityRole="button"
             accessibilityLabel="SAT"
-            accessibilityState={{ selected: mapType === 'satellite' }}
+            aria-selected={mapType === 'satellite'}
             onPress={toogleMapType}
             style={styles.sat}
           >

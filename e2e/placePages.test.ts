@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { content } from '../devserver/content/model';
+import { contentIds } from '../devserver/content/seedContent';
+import { adminCredentials, type demoCredentials } from '../devserver/seed';
+import { launchBrowser } from './support/browser';
+import { startWebApp, type WebApp } from './support/webApp';
+
+// Dive site and dive center pages in the web build: the administrator edits a dive center,
+// leaving a coordinate half typed and then typing one the service refuses.
+let app: WebApp;
+let browser: Browser;
+let problems: string[];
+
+function watch(page: Page) {
+  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
+}
+
+before(async () => {
+  mkdirSync('.test-results', { recursive: true });
+  app = await startWebApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+beforeEach(() => {
+  app.api.reset();
+  problems = [];
+});
+
+const requests = (path: string, method?: string) =>
+  app.api.requests.filter((r) => r.path === path && (!method || r.method === method));
+const center = () => content.centers(app.api.db).find((c) => c.id === contentIds.firstCenter)!;
+
+/** Signs a diver in from the address of a page, which opens once signed in. */
+async function openAs(credentials: typeof demoCredentials, address: string) {
+  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+  watch(page);
+  await page.goto(`${app.url}${address}`);
+  await page.getByTestId('method-email').click();
+  await page.getByTestId('signin-email').fill(credentials.email);
+  await page.getByTestId('signin-password').fill(credentials.password);
+  await page.getByTestId('signin-submit').click();
+  return page;
+}
+
+async function until(page: Page, check: () => boolean, what: string) {
+  for (let i = 0; i < 100 && !check(); i++) await page.waitForTimeout(50);
+  assert.ok(check(), what);
+}
+
+test('the admin saves a dive center with "-" left in a coordinate, then an update the service refuses keeps the typed values', async () => {
+  const page = await openAs(adminCredentials, `/divecenter?id=${contentIds.firstCenter}`);
+  await page.getByTestId('dive-center-page').waitFor();
+  await page.getByTestId('dive-center-name').getByText('Dahab Dive Center').waitFor();
+  await page.getByTestId('dive-center-edit').click();
+
+  const field = (name: string) => page.getByTestId(`dive-center-form-${name}`);
+  await field('name').waitFor();
+  assert.equal(await field('latitude').inputValue(), '28.51');
+  await field('name').fill('Dahab Reef Divers');
+  await field('latitude').fill('28.55');
+  await field('longitude').fill('-');
+  await field('submit').click();
+  const path = `diveCenters/${contentIds.firstCenter}`;
+  await until(page, () => requests(path, 'POST').length === 1, 'the update was sent');
+  const sent = JSON.parse(requests(path, 'POST')[0].body as string).data;
+  assert.deepEqual(sent.location, { latitude: 28.55, longitude: 34.51 });
+  assert.equal(sent.name, 'Dahab Reef Divers');
+  // Back on the page, which keeps the record it showed.
+  await field('name').waitFor({ state: 'detached' });
+  assert.equal(center().name, 'Dahab Reef Divers');
+
+  await page.getByTestId('dive-center-edit').click();
+  await field('latitude').fill('95');
+  await field('submit').click();
+  await page.getByTestId('dive-center-form-error').getByText('Something went wrong').waitFor();
+  assert.equal(requests(path, 'POST')[1].status, 400);
+  assert.equal(await field('latitude').inputValue(), '95');
+  assert.equal(await field('submit').isEnabled(), true);
+  assert.equal(center().latitude, 28.55);
+  await page.screenshot({ path: '.test-results/dive-center-form.png' });
+  assert.deepEqual(problems, []);
+});
+
+test('the admin picks a dive center position on the map, in satellite view, and saves it', async () => {
+  const page = await openAs(adminCredentials, `/divecenter?id=${contentIds.firstCenter}`);
+  await page.getByTestId('dive-center-edit').click();
+  await page.getByTestId('dive-center-form-map').click();
+  const picker = page.getByTestId('location-picker');
+  await picker.waitFor();
+  const set = page.getByTestId('location-picker-set');
+  // Enabled once the map has settled on the center.
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="location-picker-set"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+  );
+  const sat = page.getByTestId('location-picker-sat');
+  await sat.click();
+  assert.equal(await sat.getAttribute('aria-selected'), 'true');
+  await page.screenshot({ path: '.test-results/location-picker.png' });
+  await set.click();
+  await picker.waitFor({ state: 'detached' });
+  const field = (name: string) => page.getByTestId(`dive-center-form-${name}`);
+  // The point under the crosshair: the center the picker opened on.
+  assert.equal(await field('latitude').inputValue(), '28.51');
+  assert.equal(await field('longitude').inputValue(), '34.51');
+  await field('submit').click();
+  const path = `diveCenters/${contentIds.firstCenter}`;
+  await until(page, () => requests(path, 'POST').length === 1, 'the update was sent');
+  const sent = JSON.parse(requests(path, 'POST')[0].body as string).data;
+  assert.deepEqual(sent.location, { latitude: 28.51, longitude: 34.51 });
+  await field('submit').waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+});
