@@ -27,6 +27,12 @@ const pin = require('../map/images/icon_pin_large.png');
 export const UPDATE_FAILED = 'Something went wrong';
 const TITLE = 'Edit dive center';
 
+// Latitude on the left, longitude on the right.
+const AXES: readonly [Axis, string][] = [
+  ['latitude', 'Latitude'],
+  ['longitude', 'Longitude'],
+];
+
 const coordinateKeyboard = Platform.select({
   ios: 'numbers-and-punctuation' as const,
   android: 'numeric' as const,
@@ -117,27 +123,21 @@ function DiveCenterFields({ center }: { center: DiveCenterRecord }) {
         </Section>
         <Section title="Location">
           <View style={styles.coordinates}>
-            <View style={styles.coordinate}>
-              <TextField
-                testID="dive-center-form-latitude"
-                accessibilityLabel="Latitude"
-                keyboardType={coordinateKeyboard}
-                value={texts.latitude}
-                onChangeText={updateCoordinate('latitude')}
-                style={[InputStyles.textInput, styles.coordinateInput]}
-              />
-            </View>
-            <Text style={styles.colon}>:</Text>
-            <View style={styles.coordinate}>
-              <TextField
-                testID="dive-center-form-longitude"
-                accessibilityLabel="Longitude"
-                keyboardType={coordinateKeyboard}
-                value={texts.longitude}
-                onChangeText={updateCoordinate('longitude')}
-                style={[InputStyles.textInput, styles.coordinateInput]}
-              />
-            </View>
+            {AXES.map(([axis, label], i) => (
+              <React.Fragment key={axis}>
+                {i > 0 ? <Text style={styles.colon}>:</Text> : null}
+                <View style={styles.coordinate}>
+                  <TextField
+                    testID={`dive-center-form-${axis}`}
+                    accessibilityLabel={label}
+                    keyboardType={coordinateKeyboard}
+                    value={texts[axis]}
+                    onChangeText={updateCoordinate(axis)}
+                    style={[InputStyles.textInput, styles.coordinateInput]}
+                  />
+                </View>
+              </React.Fragment>
+            ))}
           </View>
           <Button
             testID="dive-center-form-map"

@@ -3,7 +3,7 @@
 // A model passed with the route shows at once; the fetched record then takes its place.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CommentsSection } from '../activities/comments/CommentsSection';
 import { Size } from '../components/Button';
@@ -15,12 +15,10 @@ import { OnlyAdmin } from '../components/OnlyAdmin';
 import { Section } from '../components/Section';
 import { UnscaledText } from '../components/UnscaledText';
 import { pageRegion } from '../map/page/pageRegion';
+import { PagePhotos, PlacePage } from '../map/page/PlacePage';
 import { PlacePageMap, type PageMarker } from '../map/page/PlacePageMap';
 import type { DiveCenterRecord } from '../models/DiveCenter';
 import type { Place } from '../models/Place';
-import { MainMenuHeight } from '../navigation/MainMenuHeight';
-import { TabStyles } from '../navigation/TabBar';
-import { PhotoGrid } from '../photos/PhotoGrid';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { TargetType } from '../services/types';
@@ -59,7 +57,7 @@ export function DiveCenterScreen({ route }: DiveCenterScreenProps) {
   const user = useUser();
   const [passed] = useState(() => passedDiveCenter(route.params));
   const page = useDiveCenter(id, passed);
-  const { diveCenter, photos } = page;
+  const { diveCenter } = page;
   // The map is made once a record is held, on that first record.
   const [region, setRegion] = useState(() => pageRegion(passed?.location));
   if (diveCenter && !region && pageRegion(diveCenter.location)) {
@@ -68,94 +66,76 @@ export function DiveCenterScreen({ route }: DiveCenterScreenProps) {
 
   if (page.failed) {
     return (
-      <View style={[TabStyles.tab, styles.tab]} testID="dive-center-error">
+      <PlacePage testID="dive-center-error" scroll={false}>
         <MessageBox type="error" fullscreen text={DIVE_CENTER_GONE} />
-      </View>
+      </PlacePage>
     );
   }
-  if (!diveCenter) return <View style={[TabStyles.tab, styles.tab]} testID="dive-center-loading" />;
+  if (!diveCenter) return <PlacePage testID="dive-center-loading" scroll={false} />;
 
   const edit = () =>
     NavigationService.navigate(Route.DiveCenterForm, { id: diveCenter.id, diveCenter });
   const upVotes = diveCenter.upVotes ?? 0;
 
   return (
-    <View style={[TabStyles.tab, styles.tab]} testID="dive-center-page">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+    <PlacePage testID="dive-center-page">
+      <PlacePageMap
+        region={region}
+        markers={markersOf(diveCenter, page.places)}
+        testID="dive-center-map"
       >
-        <PlacePageMap
-          region={region}
-          markers={markersOf(diveCenter, page.places)}
-          testID="dive-center-map"
-        >
-          <UnscaledText testID="dive-center-name" style={styles.name} numberOfLines={1}>
-            {diveCenter.name}
+        <UnscaledText testID="dive-center-name" style={styles.name} numberOfLines={1}>
+          {diveCenter.name}
+        </UnscaledText>
+        {diveCenter.formatedLocation ? (
+          <UnscaledText testID="dive-center-location" style={styles.line} numberOfLines={1}>
+            {diveCenter.formatedLocation}
           </UnscaledText>
-          {diveCenter.formatedLocation ? (
-            <UnscaledText testID="dive-center-location" style={styles.line} numberOfLines={1}>
-              {diveCenter.formatedLocation}
-            </UnscaledText>
-          ) : null}
-          <OnlyAdmin>
-            <EditButton
-              testID="dive-center-edit"
-              size={Size.MINI}
-              onPress={edit}
-              style={styles.edit}
-            />
-          </OnlyAdmin>
-          {upVotes > 0 ? (
-            <View style={styles.votes} testID="dive-center-upvotes">
-              <Image source={pictures.upvote} style={styles.voteIcon} />
-              <UnscaledText style={styles.line}>{`${upVotes} Upvotes`}</UnscaledText>
-            </View>
-          ) : null}
-        </PlacePageMap>
-        {diveCenter.full && diveCenter.userTagged ? (
-          <Section
-            testID="dive-center-rating"
-            title="How did you like this Dive center?"
-            collapsable
-            inactive
-          >
-            <RatingSelector targetId={id} userRating={diveCenter.userRating} onSelect={page.rate} />
-          </Section>
         ) : null}
-        {page.divers.length > 0 ? (
-          <Section testID="dive-center-divers" title="Divers" collapsable inactive>
-            <HorizontalDiverList divers={page.divers} openOnPress />
-          </Section>
-        ) : null}
-        {photos.photos.length > 0 ? (
-          <Section testID="dive-center-photos" title="Photos">
-            <PhotoGrid
-              items={photos.photos}
-              itemsPerRow={3}
-              itemMargin={1}
-              loadMore={photos.hasMorePhotos ? photos.fetchMore : undefined}
-            />
-          </Section>
-        ) : null}
-        <Section testID="dive-center-comments" title="Comments">
-          <CommentsSection
-            targetId={id ?? diveCenter.id}
-            targetType={TargetType.DIVE_CENTER}
-            commentCount={diveCenter.commentCount}
-            user={user}
+        <OnlyAdmin>
+          <EditButton
+            testID="dive-center-edit"
+            size={Size.MINI}
+            onPress={edit}
+            style={styles.edit}
           />
+        </OnlyAdmin>
+        {upVotes > 0 ? (
+          <View style={styles.votes} testID="dive-center-upvotes">
+            <Image source={pictures.upvote} style={styles.voteIcon} />
+            <UnscaledText style={styles.line}>{`${upVotes} Upvotes`}</UnscaledText>
+          </View>
+        ) : null}
+      </PlacePageMap>
+      {diveCenter.full && diveCenter.userTagged ? (
+        <Section
+          testID="dive-center-rating"
+          title="How did you like this Dive center?"
+          collapsable
+          inactive
+        >
+          <RatingSelector targetId={id} userRating={diveCenter.userRating} onSelect={page.rate} />
         </Section>
-      </ScrollView>
-    </View>
+      ) : null}
+      {page.divers.length > 0 ? (
+        <Section testID="dive-center-divers" title="Divers" collapsable inactive>
+          <HorizontalDiverList divers={page.divers} openOnPress />
+        </Section>
+      ) : null}
+      <PagePhotos photos={page.photos} testID="dive-center-photos" />
+      <Section testID="dive-center-comments" title="Comments">
+        <CommentsSection
+          targetId={id ?? diveCenter.id}
+          targetType={TargetType.DIVE_CENTER}
+          commentCount={diveCenter.commentCount}
+          user={user}
+        />
+      </Section>
+    </PlacePage>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { paddingTop: 0 },
-  content: { paddingBottom: MainMenuHeight + 100 },
   name: { fontSize: 22, fontWeight: '700', color: Colors.extradark, textAlign: 'center' },
   line: { fontSize: 12, color: Colors.dark, marginTop: 4, textAlign: 'center' },
   edit: { marginTop: 8 },

@@ -10,6 +10,7 @@ import type { RatingType } from '../models/RatingType';
 import type { User } from '../models/User';
 import { usePhotoPages, type PhotoSection } from '../photos/usePhotoPages';
 import { DiveCenterService } from '../services/DiveCenterService';
+import { sectionRequests } from '../map/page/sectionRequests';
 import type { Id } from '../util/ids';
 
 export interface DiveCenterRouteParams {
@@ -53,23 +54,16 @@ export function useDiveCenter(id: Id | undefined, passed: DiveCenterRecord | nul
   const { fetchFirst: fetchFirstPhotos } = photos;
 
   useEffect(() => {
-    let alive = true;
-    const fill = <T>(request: () => Promise<T>, set: (value: T) => void) => {
-      request().then(
-        (value) => alive && set(value),
-        () => undefined,
-      );
-    };
-    DiveCenterService.get(id as Id).then(
-      (center) => alive && setDiveCenter(center),
-      () => alive && setFailed(true),
+    const requests = sectionRequests();
+    requests.fill(
+      () => DiveCenterService.get(id as Id),
+      setDiveCenter,
+      () => setFailed(true),
     );
     fetchFirstPhotos();
-    fill(() => DiveCenterService.divers(id as Id), setDivers);
-    fill(() => DiveCenterService.places(id as Id), setPlaces);
-    return () => {
-      alive = false;
-    };
+    requests.fill(() => DiveCenterService.divers(id as Id), setDivers);
+    requests.fill(() => DiveCenterService.places(id as Id), setPlaces);
+    return requests.stop;
   }, [id, fetchFirstPhotos]);
 
   const rate = useCallback(

@@ -3,7 +3,7 @@
 // loaded shows the error text alone.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CommentsSection } from '../../activities/comments/CommentsSection';
 import { Colors } from '../../components/Colors';
@@ -12,13 +12,11 @@ import { MessageBox } from '../../components/MessageBox';
 import { Section } from '../../components/Section';
 import { TagList } from '../../components/tags/TagList';
 import { UnscaledText } from '../../components/UnscaledText';
-import { MainMenuHeight } from '../../navigation/MainMenuHeight';
-import { TabStyles } from '../../navigation/TabBar';
-import { PhotoGrid } from '../../photos/PhotoGrid';
 import { TargetType } from '../../services/types';
 import { useUser } from '../../state/hooks';
 import type { Id } from '../../util/ids';
 import { pageRegion } from '../page/pageRegion';
+import { PagePhotos, PlacePage } from '../page/PlacePage';
 import { PlacePageMap } from '../page/PlacePageMap';
 import { diversWithCreator, placeLine } from './diveSiteModel';
 import { PlaceFollowButton } from './PlaceFollowButton';
@@ -39,12 +37,12 @@ export function DiveSiteScreen({ route }: DiveSiteScreenProps) {
 
   if (page.status === 'error') {
     return (
-      <View style={[TabStyles.tab, styles.tab]} testID="dive-site-error">
+      <PlacePage testID="dive-site-error" scroll={false}>
         <MessageBox type="error" fullscreen text={DIVE_SITE_GONE} />
-      </View>
+      </PlacePage>
     );
   }
-  if (!place) return <View style={[TabStyles.tab, styles.tab]} testID="dive-site-loading" />;
+  if (!place) return <PlacePage testID="dive-site-loading" scroll={false} />;
 
   const divers = diversWithCreator(page.divers, page.creator);
   const line = placeLine(place);
@@ -54,55 +52,37 @@ export function DiveSiteScreen({ route }: DiveSiteScreenProps) {
     : [];
 
   return (
-    <View style={[TabStyles.tab, styles.tab]} testID="dive-site-page">
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      >
-        <PlacePageMap region={region} markers={markers} testID="dive-site-map">
-          <UnscaledText testID="dive-site-name" style={styles.name} numberOfLines={1}>
-            {place.name}
+    <PlacePage testID="dive-site-page">
+      <PlacePageMap region={region} markers={markers} testID="dive-site-map">
+        <UnscaledText testID="dive-site-name" style={styles.name} numberOfLines={1}>
+          {place.name}
+        </UnscaledText>
+        {line ? (
+          <UnscaledText testID="dive-site-line" style={styles.line} numberOfLines={1}>
+            {line}
           </UnscaledText>
-          {line ? (
-            <UnscaledText testID="dive-site-line" style={styles.line} numberOfLines={1}>
-              {line}
-            </UnscaledText>
-          ) : null}
-          <PlaceFollowButton place={place} style={styles.follow} />
-        </PlacePageMap>
-        {divers.length > 0 ? (
-          <Section testID="dive-site-divers" title="Divers" collapsable inactive>
-            <HorizontalDiverList divers={divers} openOnPress />
-          </Section>
         ) : null}
-        {page.tags && page.tags.length > 0 ? (
-          <Section testID="dive-site-observations" title="Observations" collapsable inactive>
-            <TagList tags={page.tags} dark />
-          </Section>
-        ) : null}
-        {photos.photos.length > 0 ? (
-          <Section testID="dive-site-photos" title="Photos">
-            <PhotoGrid
-              items={photos.photos}
-              itemsPerRow={3}
-              itemMargin={1}
-              loadMore={photos.hasMorePhotos ? photos.fetchMore : undefined}
-            />
-          </Section>
-        ) : null}
-        <Section testID="dive-site-comments" title="Comments">
-          <CommentsSection targetId={place.id} targetType={TargetType.PLACE} user={user} />
+        <PlaceFollowButton place={place} style={styles.follow} />
+      </PlacePageMap>
+      {divers.length > 0 ? (
+        <Section testID="dive-site-divers" title="Divers" collapsable inactive>
+          <HorizontalDiverList divers={divers} openOnPress />
         </Section>
-      </ScrollView>
-    </View>
+      ) : null}
+      {page.tags && page.tags.length > 0 ? (
+        <Section testID="dive-site-observations" title="Observations" collapsable inactive>
+          <TagList tags={page.tags} dark />
+        </Section>
+      ) : null}
+      <PagePhotos photos={photos} testID="dive-site-photos" />
+      <Section testID="dive-site-comments" title="Comments">
+        <CommentsSection targetId={place.id} targetType={TargetType.PLACE} user={user} />
+      </Section>
+    </PlacePage>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { paddingTop: 0 },
-  content: { paddingBottom: MainMenuHeight + 100 },
   name: { fontSize: 22, fontWeight: '700', color: Colors.extradark, textAlign: 'center' },
   line: { fontSize: 12, color: Colors.dark, marginTop: 4, textAlign: 'center' },
   follow: { marginTop: 10 },

@@ -8,6 +8,7 @@ import { setAlerts } from '../../platform/alerts/alerts';
 import { FakeAlerts } from '../../platform/alerts/fake';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
+import { pause, until } from '../../testing/waits';
 import { PlaceFollowButton } from './PlaceFollowButton';
 
 let service: TestService;
@@ -34,19 +35,6 @@ const requests = (method: string) =>
 const follows = () =>
   content.placeFollows(service.server.db).filter((f) => f.placeId === place.id).length;
 const label = () => screen.getByTestId('follow-button');
-const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-async function until(check: () => void) {
-  const end = Date.now() + 3000;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(100);
-  }
-}
-
 async function following() {
   render(<PlaceFollowButton place={place} />);
   fireEvent.press(label());

@@ -9,6 +9,7 @@ import type { User } from '../../models/User';
 import { usePhotoPages, type PhotoSection } from '../../photos/usePhotoPages';
 import { PlaceService } from '../../services/PlaceService';
 import type { Id } from '../../util/ids';
+import { sectionRequests } from '../page/sectionRequests';
 
 export type LoadStatus = 'loading' | 'done' | 'error';
 
@@ -33,29 +34,20 @@ export function useDiveSite(id: Id | undefined): DiveSitePage {
   const { fetchFirst: fetchFirstPhotos } = photos;
 
   useEffect(() => {
-    let alive = true;
-    // Each section takes its answer only while the page is there; a failure leaves it out.
-    const fill = <T>(request: () => Promise<T>, set: (value: T) => void) => {
-      request().then(
-        (value) => alive && set(value),
-        () => undefined,
-      );
-    };
-    PlaceService.get({ id: id as Id }).then(
+    const requests = sectionRequests();
+    requests.fill(
+      () => PlaceService.get({ id: id as Id }),
       (loaded) => {
-        if (!alive) return;
         setPlace(loaded);
         setStatus('done');
         fetchFirstPhotos();
-        fill(() => PlaceService.divers({ id: id as Id }), setDivers);
-        fill(() => PlaceService.creator({ id: id as Id }), setCreator);
-        fill(() => PlaceService.tags({ id: id as Id }), setTags);
+        requests.fill(() => PlaceService.divers({ id: id as Id }), setDivers);
+        requests.fill(() => PlaceService.creator({ id: id as Id }), setCreator);
+        requests.fill(() => PlaceService.tags({ id: id as Id }), setTags);
       },
-      () => alive && setStatus('error'),
+      () => setStatus('error'),
     );
-    return () => {
-      alive = false;
-    };
+    return requests.stop;
   }, [id, fetchFirstPhotos]);
 
   return { status, place, photos, divers, creator, tags };
