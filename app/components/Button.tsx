@@ -89,6 +89,8 @@ export function Button({
     accessibilityRole: 'button' as const,
     accessibilityLabel: text,
     accessibilityState: { disabled },
+    // The browser learns the state only from the ARIA attribute.
+    'aria-disabled': disabled,
   };
   if (!look.touchable) {
     // No touch area at all while disabled: taps fall through to nothing.

@@ -327,7 +327,7 @@ function Fields({
           placeholder="Tell something about this dive..."
           minHeight={80}
           maxHeight={120}
-          style={InputStyles.textArea}
+          style={[InputStyles.textArea, styles.notes]}
         />
       </Section>
       <Section title="Photos" testID="dive-form-photos">
@@ -381,6 +381,7 @@ const styles = StyleSheet.create({
   tip: { fontSize: 10, color: Colors.dark, textAlign: 'center', marginHorizontal: 20 },
   link: { color: Colors.blue },
   draft: { marginTop: 15 },
+  notes: { flex: 1 },
 });
 
 export default DiveForm;

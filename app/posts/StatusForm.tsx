@@ -143,7 +143,7 @@ function StatusFormBody({ param }: { param: StatusRecord | null }) {
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 10 },
+  text: { marginTop: 10, flex: 1 },
   save: { marginHorizontal: 20, marginTop: 10 },
 });
 
