@@ -263,6 +263,23 @@ describe('a new dive', () => {
     expect(opener.opened).toEqual([PostsConfig.environmentPageUrl]);
   });
 
+  it('the back button closes the open site picker first, then cancels the form', async () => {
+    open();
+    await formReady();
+    fireEvent.press(screen.getByTestId('dive-form-site-button'));
+    expect(fakeMaps()).toHaveLength(1);
+    const press = () => {
+      let consumed = false;
+      act(() => void (consumed = mockBackButton.press()));
+      return consumed;
+    };
+    expect(press()).toBe(true);
+    expect(fakeMaps()).toHaveLength(0);
+    expect(pop).not.toHaveBeenCalled();
+    expect(press()).toBe(true);
+    expect(pop).toHaveBeenCalledWith();
+  });
+
   it('the back button cancels the form', async () => {
     const view = open();
     await formReady();

@@ -31,12 +31,11 @@ import {
   type FormDive,
   type RulerName,
 } from './diveFormModel';
-import { DeleteRow, FormPage } from './FormParts';
+import { DeleteRow, FormBackButton, FormPage } from './FormParts';
 import { PlaceList } from './PlaceList';
 import { TagOptions } from './TagOptions';
 import { TagPicker } from './TagPicker';
 import { useDiveForm, type DiveFormDeps, type DiveFormState } from './useDiveForm';
-import { useFormBackButton } from './useFormBackButton';
 
 const locationIcon = require('../components/images/icon_location.png');
 
@@ -88,7 +87,6 @@ function DiveFormBody({ request, title, onDelete, deps }: BodyProps) {
   const user = useUser();
   const form = useDiveForm(request, onDelete, user, deps);
   const scrollRef = useRef<ScrollView>(null);
-  useFormBackButton(form.cancel);
 
   const { sitePicker: sitePickerRef } = form;
   let content: React.ReactNode;
@@ -109,6 +107,7 @@ function DiveFormBody({ request, title, onDelete, deps }: BodyProps) {
   }
   return (
     <>
+      <FormBackButton onBack={form.cancel} />
       {content}
       {/* There from the start, so the first position fix reaches its map. */}
       <DiveSitePicker

@@ -7,6 +7,7 @@ import { Colors } from '../components/Colors';
 import { MainMenuHeight } from '../navigation/MainMenuHeight';
 import { ModalHeader } from '../navigation/ModalHeader';
 import { TabStyles } from '../navigation/TabBar';
+import { useFormBackButton } from './useFormBackButton';
 
 export interface FormPageProps {
   /** The modal header's title; none in the post tabs, whose tab bar stands there. */
@@ -40,6 +41,15 @@ export const FormPage = forwardRef<ScrollView, FormPageProps>(function FormPage(
     </View>
   );
 });
+
+/**
+ * The form's back button listener. Drawn first among the form's parts: effects run in the order
+ * of the tree, so the popups drawn after it listen after it and, when shown, are asked first.
+ */
+export function FormBackButton({ onBack }: { onBack: () => void }) {
+  useFormBackButton(onBack);
+  return null;
+}
 
 /** "Want to remove this dive?" and the small flat "Delete". */
 export function DeleteRow({

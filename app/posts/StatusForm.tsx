@@ -14,8 +14,7 @@ import { ActivityService } from '../services/ActivityService';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
 import type { Id } from '../util/ids';
-import { DeleteRow, FormPage } from './FormParts';
-import { useFormBackButton } from './useFormBackButton';
+import { DeleteRow, FormBackButton, FormPage } from './FormParts';
 
 export enum FetchStatus {
   LOADING = 0,
@@ -38,9 +37,13 @@ const close = () => NavigationService.pop(2, true);
 
 export function StatusForm({ route }: StatusFormProps) {
   const param = route?.params?.status ?? null;
-  useFormBackButton(close);
   // Drawn and loaded anew whenever another status is handed over.
-  return <StatusFormBody key={String(param?.id ?? null)} param={param} />;
+  return (
+    <>
+      <FormBackButton onBack={close} />
+      <StatusFormBody key={String(param?.id ?? null)} param={param} />
+    </>
+  );
 }
 
 function StatusFormBody({ param }: { param: StatusRecord | null }) {
