@@ -187,13 +187,15 @@ function Fields({
         />
         <PlaceList testID="dive-form-nearby" places={form.places} onSelect={form.onPlaceSelected} />
         <View style={styles.dateRow}>
-          <DateTimeInput
-            ref={dateRef}
-            testID="dive-form-date"
-            date={dive.date ?? undefined}
-            time={dive.time}
-            onChange={form.setDate}
-          />
+          <View style={styles.date}>
+            <DateTimeInput
+              ref={dateRef}
+              testID="dive-form-date"
+              date={dive.date ?? undefined}
+              time={dive.time}
+              onChange={form.setDate}
+            />
+          </View>
           <DateTimeInput
             ref={timeRef}
             testID="dive-form-clock"
@@ -381,6 +383,8 @@ const styles = StyleSheet.create({
   link: { color: Colors.blue },
   draft: { marginTop: 15 },
   notes: { flex: 1 },
+  // Wide enough that the label clears the calendar icon.
+  date: { flex: 1, marginRight: 10 },
 });
 
 export default DiveForm;

@@ -51,7 +51,7 @@ export function FormBackButton({ onBack }: { onBack: () => void }) {
   return null;
 }
 
-/** "Want to remove this dive?" and the small flat "Delete". */
+/** "Want to remove this dive?" and the small flat "Delete", blue so it shows on the grey page. */
 export function DeleteRow({
   question,
   onDelete,
@@ -64,7 +64,7 @@ export function DeleteRow({
   return (
     <View style={styles.deleteRow}>
       <Text style={styles.question}>{question}</Text>
-      <Button testID={testID} text="Delete" type={Type.FLAT} size={Size.SMALL} onPress={onDelete} />
+      <Button testID={testID} text="Delete" type={Type.BLUE} size={Size.SMALL} onPress={onDelete} />
     </View>
   );
 }
