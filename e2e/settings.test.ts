@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { demoCredentials, seedIds } from '../devserver/seed';
 import { launchBrowser } from './support/browser';
+import { signInByEmail } from './support/signIn';
 import { startWebApp, type WebApp } from './support/webApp';
 
 // The demo diver's road through the More tab: the Account tab's profile fields and the Settings
@@ -178,15 +179,49 @@ test('on the Settings tab the browser offers only the Facebook link, which says 
   assert.deepEqual(problems, []);
 });
 
-test('on the Settings tab "Metric units" goes off and on again, each written', async () => {
-  const page = await openSettings();
-  const metric = page.getByTestId('settings-metric-switch').getByRole('switch');
-  assert.equal(await metric.isChecked(), true);
-  await metric.click();
-  await until(() => demo().metricUnit === false, 'imperial units on the service');
-  await page.screenshot({ path: '.test-results/settings-imperial.png' });
-  await metric.click();
-  await until(() => demo().metricUnit === true, 'metric units again');
+test('with "Metric units" off a seeded dive shows in feet on the timeline and on its page, and in metres once it is back on', async () => {
+  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+  watch(page);
+  await page.goto(app.url);
+  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
+  const firstFigures = page.locator('[data-testid="timeline-feed"] [data-testid$="-figures"]');
+  await firstFigures.first().waitFor();
+  const card = (await firstFigures.first().getAttribute('data-testid'))!.replace(/-figures$/, '');
+  const depthOnCard = async () =>
+    (await page.getByTestId(`${card}-figures`).innerText()).split('\n')[0].trim();
+  const metres = await depthOnCard();
+  assert.match(metres, /^\d+ m$/);
+
+  const setMetric = async (on: boolean) => {
+    await page.getByRole('button', { name: 'MORE', exact: true }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const metric = page.getByTestId('settings-metric-switch').getByRole('switch');
+    assert.equal(await metric.isChecked(), !on);
+    await metric.click();
+    await until(() => demo().metricUnit === on, `metric units ${on ? 'on' : 'off'}`);
+  };
+
+  await setMetric(false);
+  await page.getByRole('button', { name: 'TIMELINE', exact: true }).click();
+  await page
+    .getByTestId(`${card}-figures`)
+    .getByText(/^\d+ ft$/)
+    .waitFor();
+  const feet = await depthOnCard();
+  const [m, ft] = [parseInt(metres, 10), parseInt(feet, 10)];
+  assert.ok(Math.abs(ft - m * 3.28084) <= 2, `${feet} is ${metres}`);
+  await page.screenshot({ path: '.test-results/timeline-feet.png' });
+
+  await page.getByTestId(`${card}-picture`).click();
+  const meta = page.getByTestId('dive-meta-0');
+  await meta.waitFor();
+  assert.match(await meta.innerText(), /^[\d.]+ FT$/);
+  assert.equal(Math.round(parseFloat(await meta.innerText())), ft);
+
+  await setMetric(true);
+  // The tab comes back at its feed, the dive page closed.
+  await page.getByRole('button', { name: 'TIMELINE', exact: true }).click();
+  await page.getByTestId(`${card}-figures`).getByText(metres, { exact: true }).waitFor();
   assert.deepEqual(userWrites(), [{ metricUnit: false }, { metricUnit: true }]);
   assert.deepEqual(problems, []);
 });
