@@ -21,6 +21,23 @@ function scrollOffset(params: object | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+const offsets = [
+  {
+    field: 'diveCountOffset',
+    title: 'Offset Dive number',
+    explanation:
+      'The offset value will be added to the total number of dives in your logbook to compensate for dives not logged.',
+    testID: 'settings-dive-count-offset',
+  },
+  {
+    field: 'diveTimeOffset',
+    title: 'Offset Dive time',
+    explanation:
+      'The offset value (in hours) will be added to the total dive time in your logbook to compensate for dives not logged.',
+    testID: 'settings-dive-time-offset',
+  },
+] as const;
+
 function Preferences({ user }: { user: UserRecord }) {
   const { feed, metricUnit, updateFeed, updateMetricUnit } = usePreferences(user);
   return (
@@ -63,26 +80,15 @@ function Preferences({ user }: { user: UserRecord }) {
           />
         }
       />
-      <SettingRow
-        title="Offset Dive number"
-        explanation="The offset value will be added to the total number of dives in your logbook to compensate for dives not logged."
-      >
-        <OffsetField
-          stored={user.diveCountOffset}
-          onWrite={(value) => void updateField(value, 'diveCountOffset')}
-          testID="settings-dive-count-offset"
-        />
-      </SettingRow>
-      <SettingRow
-        title="Offset Dive time"
-        explanation="The offset value (in hours) will be added to the total dive time in your logbook to compensate for dives not logged."
-      >
-        <OffsetField
-          stored={user.diveTimeOffset}
-          onWrite={(value) => void updateField(value, 'diveTimeOffset')}
-          testID="settings-dive-time-offset"
-        />
-      </SettingRow>
+      {offsets.map(({ field, title, explanation, testID }) => (
+        <SettingRow key={field} title={title} explanation={explanation}>
+          <OffsetField
+            stored={user[field]}
+            onWrite={(value) => void updateField(value, field)}
+            testID={testID}
+          />
+        </SettingRow>
+      ))}
     </>
   );
 }
