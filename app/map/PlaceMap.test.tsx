@@ -42,7 +42,8 @@ const queryOf = (path: string, n = 0) =>
 const boxText = ({ north, west, south, east }: Record<string, number>) =>
   [north, west, south, east].join(':');
 
-function renderMap(props: Partial<PlaceMapProps> = {}) {
+/** The map on screen, ready unless told otherwise: its first query waits for the clock. */
+async function renderMap(props: Partial<PlaceMapProps> = {}, { ready = true } = {}) {
   const ref = createRef<PlaceMapHandle>();
   const onRegionChange = jest.fn();
   const onSelect = jest.fn();
@@ -59,9 +60,11 @@ function renderMap(props: Partial<PlaceMapProps> = {}) {
     />
   );
   const view = render(element());
+  const map = fakeMap();
+  if (ready) await act(() => map.ready());
   return {
     ref,
-    map: fakeMap(),
+    map,
     onRegionChange,
     onSelect,
     rerender: (extra: Partial<PlaceMapProps>) => view.rerender(element(extra)),
@@ -86,7 +89,7 @@ const markerWithCount = (count: string) =>
 
 describe('PlaceMap queries', () => {
   it('asks for the first region 300 ms after the map is ready, sites with the name and centers by area', async () => {
-    const { map, onRegionChange } = renderMap();
+    const { map, onRegionChange } = await renderMap({}, { ready: false });
     map.boundaries = boundsOf(regions.west);
     await act(() => map.ready());
     timers.advance(299);
@@ -125,7 +128,7 @@ describe('PlaceMap queries', () => {
   });
 
   it('sends one query for settles within 300 ms, for the last region', async () => {
-    const { map } = renderMap();
+    const { map } = await renderMap();
     act(() => map.settle({ ...regions.west, longitude: 100 }));
     timers.advance(200);
     act(() => map.settle({ ...regions.west, longitude: 50 }));
@@ -140,7 +143,7 @@ describe('PlaceMap queries', () => {
   });
 
   it('asks again when the name changes: the site query with the name, the center query without', async () => {
-    const { map, rerender } = renderMap();
+    const { map, rerender } = await renderMap();
     await settleAndLoad(map, regions.west);
     rerender({ nameQuery: 'Alpha' });
     timers.advance(300);
@@ -157,7 +160,7 @@ describe('PlaceMap queries', () => {
 
   it('asks nothing with showPlaces off, and still follows the map 300 ms after it settles', async () => {
     const onRegionRecorded = jest.fn();
-    const { map, ref } = renderMap({ showPlaces: false, onRegionRecorded });
+    const { map, ref } = await renderMap({ showPlaces: false, onRegionRecorded }, { ready: false });
     map.boundaries = boundsOf(regions.west);
     await act(() => map.ready());
     timers.advance(300);
@@ -173,7 +176,7 @@ describe('PlaceMap queries', () => {
   });
 
   it('drops the answer of a query that a newer one replaced', async () => {
-    const { map, onRegionChange } = renderMap();
+    const { map, onRegionChange } = await renderMap();
     service.server.fault({ path: 'places', delayMs: 400, times: 1 });
     act(() => map.settle(regions.west));
     timers.advance(300);
@@ -190,7 +193,7 @@ describe('PlaceMap queries', () => {
   });
 
   it('logs a query it cannot make, without a region or a name', async () => {
-    const { map } = renderMap();
+    const { map } = await renderMap({}, { ready: false });
     map.boundariesError = new Error('not laid out');
     await act(() => map.ready());
     timers.advance(300);
@@ -205,7 +208,7 @@ describe('PlaceMap queries', () => {
   });
 
   it('logs a failed query with its box and name, and keeps the markers', async () => {
-    const { map } = renderMap({ nameQuery: 'a' });
+    const { map } = await renderMap({ nameQuery: 'a' });
     await settleAndLoad(map, regions.west);
     const shown = markerIds();
     service.server.fault({ path: 'search', status: 500 });
@@ -224,7 +227,7 @@ describe('PlaceMap queries', () => {
   });
 
   it('keeps each marker showing its own group over two queries that number groups alike', async () => {
-    const { map } = renderMap();
+    const { map } = await renderMap();
     await settleAndLoad(map, regions.west);
     // Alpha's pair and, in the other region, Bravo's three get the same key.
     const key = markerWithCount('2');
@@ -236,7 +239,7 @@ describe('PlaceMap queries', () => {
 
 describe('PlaceMap markers', () => {
   async function shownWest() {
-    const rendered = renderMap();
+    const rendered = await renderMap();
     await settleAndLoad(rendered.map, regions.west);
     return rendered;
   }
@@ -278,7 +281,7 @@ describe('PlaceMap markers', () => {
   });
 
   it('zooms only in, unless forced', async () => {
-    const { map, ref } = renderMap();
+    const { map, ref } = await renderMap();
     await settleAndLoad(map, {
       longitude: 0,
       latitude: 0,
@@ -303,7 +306,7 @@ describe('PlaceMap markers', () => {
   });
 
   it('moves to a region with its span made positive', async () => {
-    const { map, ref } = renderMap();
+    const { map, ref } = await renderMap();
     ref.current!.updateRegion({
       longitude: 178,
       latitude: 0,
@@ -337,8 +340,14 @@ describe('PlaceMap markers', () => {
       ref.current!.selectPlace({ id: 'alpha-2', location: { latitude: -45, longitude: -20 } }),
     );
     // Not drawn on its own: the spans stay, the map centres on it.
-    const moved = map.settleAnimation();
-    expect(moved).toEqual({ latitude: -45, longitude: -20, longitudeDelta: 20, latitudeDelta: 10 });
+    expect(map.animations[0].region).toEqual({
+      latitude: -45,
+      longitude: -20,
+      longitudeDelta: 20,
+      latitudeDelta: 10,
+    });
+    // A map held back at its edges comes to rest short of the place.
+    act(() => map.settle({ ...map.animations[0].region, latitude: -41 }));
     timers.advance(300);
     await until(() => expect(map.animations).toHaveLength(2));
     // Its twin is no distance away: the map goes as deep as the clustering goes, no deeper.

@@ -328,7 +328,8 @@ export class PlaceMapModel {
               : undefined;
           if (spans) {
             this.freeingSteps += 1;
-            this.animate({ longitude: region.longitude, latitude: region.latitude, ...spans });
+            // About the place itself: a map zoomed far out may not have centred on it.
+            this.animate({ ...activeLocation, ...spans });
             return;
           }
         }
