@@ -22,6 +22,7 @@ import { ConnectPage } from '../diveComputer/ConnectPage';
 import { DiveComputerImport } from '../diveComputer/DiveComputerImport';
 import { DiveComputerTab } from '../diveComputer/DiveComputerTab';
 import { FirmwareUpdate } from '../diveComputer/FirmwareUpdate';
+import { DiscoverScreen } from '../map/DiscoverScreen';
 import { DiveSiteDivesTab } from '../map/diveSite/DiveSiteDivesTab';
 import { DiveSiteScreen } from '../map/diveSite/DiveSiteScreen';
 import { PhotoEditor } from '../photos/PhotoEditor';
@@ -40,7 +41,6 @@ import { AccountScreen } from '../settings/AccountScreen';
 import { AdminStats } from '../settings/AdminStats';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { Bootstrap } from './Bootstrap';
-import { Placeholder } from './Placeholder';
 
 type Screen = ComponentType<any>;
 
@@ -59,7 +59,7 @@ export const screens = {
 
   // First routes of the tab stacks
   TimelineScreen: TimelineScreen as Screen,
-  DiscoverScreen: Placeholder as Screen,
+  DiscoverScreen: DiscoverScreen as Screen,
 
   // Content routes of the tab stacks. DiverScreen draws DiverTabs inside its own diver context.
   DiverScreen: DiverScreen as Screen | null,
