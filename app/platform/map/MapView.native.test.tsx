@@ -22,17 +22,26 @@ describe('the phone map', () => {
     });
   });
 
-  it("answers the map's corners and moves it over the time asked", async () => {
+  it("answers the map's corners and moves it over the time asked, a move asked early once it is ready", async () => {
     const ref = createRef<MapViewHandle>();
-    render(<MapView ref={ref} />);
-    const native = screen.UNSAFE_getByType(NativeMapView).instance as unknown as {
-      animations: unknown[];
-      boundaries: unknown;
-    };
+    const onMapReady = jest.fn();
+    render(<MapView ref={ref} onMapReady={onMapReady} />);
+    const shown = screen.UNSAFE_getByType(NativeMapView);
+    const native = shown.instance as unknown as { animations: unknown[]; boundaries: unknown };
+    const early = { latitude: 1, longitude: 2, latitudeDelta: 3, longitudeDelta: 4 };
+    ref.current!.animateToRegion({ ...early, latitude: 0 }, 100);
+    ref.current!.animateToRegion(early, 200);
+    expect(native.animations).toEqual([]);
+    act(() => shown.props.onMapReady());
+    expect(onMapReady).toHaveBeenCalledTimes(1);
+    expect(native.animations).toEqual([{ region: early, duration: 200 }]);
     await expect(ref.current!.getMapBoundaries()).resolves.toBe(native.boundaries);
-    const region = { latitude: 1, longitude: 2, latitudeDelta: 3, longitudeDelta: 4 };
-    ref.current!.animateToRegion(region, 200);
-    expect(native.animations).toEqual([{ region, duration: 200 }]);
+    const later = { ...early, latitude: 5 };
+    ref.current!.animateToRegion(later, 200);
+    expect(native.animations).toEqual([
+      { region: early, duration: 200 },
+      { region: later, duration: 200 },
+    ]);
   });
 
   it('draws a marker view again for a while after what it shows changes', () => {

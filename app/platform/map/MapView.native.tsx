@@ -18,6 +18,9 @@ export function MapView({
   children,
 }: MapViewProps & { ref?: React.Ref<MapViewHandle> }) {
   const map = useRef<NativeMapView>(null);
+  // A move asked before the map is ready would be dropped: the last one is made once it is.
+  const ready = useRef(false);
+  const pendingMove = useRef<{ region: Region; durationMs?: number } | null>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -25,8 +28,10 @@ export function MapView({
         if (!map.current) throw new Error('MapView: the map is not shown');
         return map.current.getMapBoundaries();
       },
-      animateToRegion: (region: Region, durationMs?: number) =>
-        map.current?.animateToRegion(region, durationMs),
+      animateToRegion: (region: Region, durationMs?: number) => {
+        if (ready.current) map.current?.animateToRegion(region, durationMs);
+        else pendingMove.current = { region, durationMs };
+      },
     }),
     [],
   );
@@ -45,7 +50,13 @@ export function MapView({
       rotateEnabled={false}
       pitchEnabled={false}
       toolbarEnabled={false}
-      onMapReady={onMapReady}
+      onMapReady={() => {
+        ready.current = true;
+        onMapReady?.();
+        const move = pendingMove.current;
+        pendingMove.current = null;
+        if (move) map.current?.animateToRegion(move.region, move.durationMs);
+      }}
       onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
     >
       {children}

@@ -52,6 +52,11 @@ function sizeOf(map: MapLibreMap) {
   return { width: canvas.clientWidth || 1, height: canvas.clientHeight || 1 };
 }
 
+function moveTo(map: MapLibreMap, region: Region, durationMs: number) {
+  const { width, height } = sizeOf(map);
+  map.easeTo({ ...cameraFor(region, width, height), duration: durationMs });
+}
+
 /** A web Mercator map over the bundled world land (maplibre-gl). */
 export function MapView({
   ref,
@@ -69,6 +74,8 @@ export function MapView({
   const [map, setMap] = useState<MapLibreMap | null>(null);
   // The handle answers from the moment the map is ready, before it draws again.
   const loaded = useRef<MapLibreMap | null>(null);
+  // A move asked before then is made once the map is ready (the last one asked).
+  const pendingMove = useRef<{ region: Region; durationMs: number } | null>(null);
   const events = useRef({ onMapReady, onRegionChangeComplete });
   useLayoutEffect(() => {
     events.current = { onMapReady, onRegionChangeComplete };
@@ -105,6 +112,9 @@ export function MapView({
       // Phone maps report the region they open on as settled, after what their ready event
       // started has run; this one tells of moves only, so it reports its first region itself.
       firstRegion = setTimeout(settled, 0);
+      const move = pendingMove.current;
+      pendingMove.current = null;
+      if (move) moveTo(created, move.region, move.durationMs);
     });
     created.on('moveend', settled);
     return () => {
@@ -139,10 +149,8 @@ export function MapView({
         return boundariesOfView(edgesOf(map));
       },
       animateToRegion(region: Region, durationMs = DEFAULT_MOVE_MS) {
-        const map = loaded.current;
-        if (!map) return;
-        const { width, height } = sizeOf(map);
-        map.easeTo({ ...cameraFor(region, width, height), duration: durationMs });
+        if (loaded.current) moveTo(loaded.current, region, durationMs);
+        else pendingMove.current = { region, durationMs };
       },
     }),
     [],
