@@ -57,7 +57,7 @@ async function openDiscover(options?: BrowserContextOptions) {
   await page.getByTestId('signin-email').fill(demoCredentials.email);
   await page.getByTestId('signin-password').fill(demoCredentials.password);
   await page.getByTestId('signin-submit').click();
-  await page.getByTestId('placeholder-Timeline').waitFor();
+  await page.getByTestId('timeline').waitFor();
   await page.getByRole('button', { name: 'DISCOVER', exact: true }).click();
   await page.locator('[data-testid^="map-marker-"]').first().waitFor();
   return page;
@@ -125,18 +125,20 @@ test("a site picked in the search comes out of its cluster, and its bubble opens
   const blueHole = `map-marker-site-${contentIds.blueHole}`;
   assert.ok(!(await markerIds(page)).includes(blueHole), 'Blue Hole starts in a cluster');
 
-  await page.getByTestId('search-field').fill('Blue Hole');
-  await page.getByText('Blue Hole', { exact: true }).first().click();
-  assert.equal(await page.getByTestId('search-field').inputValue(), '');
+  await page.getByTestId('discover-screen').getByTestId('search-field').fill('Blue Hole');
+  await page.getByTestId('discover-screen').getByText('Blue Hole', { exact: true }).first().click();
+  assert.equal(
+    await page.getByTestId('discover-screen').getByTestId('search-field').inputValue(),
+    '',
+  );
   const bubble = page.getByTestId(blueHole).getByTestId('marker-bubble');
   await bubble.waitFor({ timeout: 15000 });
   assert.equal(await bubble.textContent(), 'Blue Hole');
   await page.screenshot({ path: '.test-results/discover-picked.png' });
 
   await bubble.click();
-  const sitePage = page.getByTestId('placeholder-GeneralTab');
-  await sitePage.waitFor();
-  assert.match((await sitePage.textContent()) ?? '', new RegExp(`"id":"${contentIds.blueHole}"`));
+  await page.getByTestId('dive-site-name').filter({ hasText: 'Blue Hole' }).waitFor();
+  assert.ok(app.api.requests.some((r) => r.path === `places/${contentIds.blueHole}`));
   assert.deepEqual(problems, []);
 });
 
@@ -145,7 +147,10 @@ test('with the position given, the map opens around it, 2 degrees wide', async (
     permissions: ['geolocation'],
     geolocation: { latitude: 28.5, longitude: 34.5 },
   });
-  await untilQueries(2, page);
+  // The first region and the move to the position may come within one debounce: one query.
+  for (let i = 0; i < 100 && !siteBoxes().some((b) => lonSpan(b) < 10); i++) {
+    await page.waitForTimeout(100);
+  }
   const around = siteBoxes()[siteBoxes().length - 1];
   assert.ok(Math.abs(lonSpan(around) - 2) < 0.01, `2 degrees wide, got ${lonSpan(around)}`);
   assert.ok(Math.abs((around.west + around.east) / 2 - 34.5) < 0.01);
@@ -163,9 +168,9 @@ test('with the position refused the map stays where it began; a name that matche
   const shown = await markerIds(page);
 
   const typed = 'Nowhere/../?#%';
-  await page.getByTestId('search-field').fill(typed);
-  await page.getByText('No dive sites found').waitFor();
-  await page.getByText('No dive centers found').waitFor();
+  await page.getByTestId('discover-screen').getByTestId('search-field').fill(typed);
+  await page.getByTestId('discover-screen').getByText('No dive sites found').waitFor();
+  await page.getByTestId('discover-screen').getByText('No dive centers found').waitFor();
   // The overlay's searches by name; the map's own center query has none.
   const searches = app.api.requests.filter(
     (r) => r.path === 'search' && r.query.some(([k]) => k === 'query'),
@@ -174,7 +179,7 @@ test('with the position refused the map stays where it began; a name that matche
   for (const r of searches) assert.equal(r.query.find(([k]) => k === 'query')?.[1], typed);
   await page.screenshot({ path: '.test-results/discover-nothing.png' });
 
-  await page.getByTestId('search-field').fill('');
+  await page.getByTestId('discover-screen').getByTestId('search-field').fill('');
   await page.waitForTimeout(700);
   assert.equal(siteBoxes().length, 1, 'the map asked nothing more');
   assert.deepEqual(await markerIds(page), shown);
