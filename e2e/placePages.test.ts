@@ -4,12 +4,14 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { content } from '../devserver/content/model';
 import { contentIds } from '../devserver/content/seedContent';
-import { adminCredentials, type demoCredentials } from '../devserver/seed';
+import { adminCredentials, demoCredentials } from '../devserver/seed';
 import { launchBrowser } from './support/browser';
 import { startWebApp, type WebApp } from './support/webApp';
 
-// Dive site and dive center pages in the web build: the administrator edits a dive center,
-// leaving a coordinate half typed and then typing one the service refuses.
+// Dive site and dive center pages in the web build: the demo diver opens the Blue Hole from the
+// Discover map, follows it, pages its photos and opens its dives; the administrator edits a dive
+// center, leaving a coordinate half typed, typing one the service refuses, and picking one on the
+// map.
 let app: WebApp;
 let browser: Browser;
 let problems: string[];
@@ -54,6 +56,55 @@ async function until(page: Page, check: () => boolean, what: string) {
   for (let i = 0; i < 100 && !check(); i++) await page.waitForTimeout(50);
   assert.ok(check(), what);
 }
+
+test('the demo diver opens the Blue Hole from the Discover map, follows it, pages its photos and opens its dives', async () => {
+  const site = contentIds.blueHole;
+  const page = await openAs(demoCredentials, '/');
+  await page.getByTestId('timeline').waitFor();
+  await page.getByRole('button', { name: 'DISCOVER', exact: true }).click();
+  const discover = page.getByTestId('discover-screen');
+  await discover.getByTestId('search-field').fill('Blue Hole');
+  await discover.getByText('Blue Hole', { exact: true }).first().click();
+  const bubble = page.getByTestId(`map-marker-site-${site}`).getByTestId('marker-bubble');
+  await bubble.waitFor({ timeout: 15000 });
+  await bubble.click();
+
+  await page.getByTestId('dive-site-name').filter({ hasText: 'Blue Hole' }).waitFor();
+  await page.getByTestId('dive-site-line').filter({ hasText: 'Red Sea - Dahab, Egypt' }).waitFor();
+  const follow = page.getByTestId('dive-site-page').getByTestId('follow-button');
+  assert.equal(await follow.textContent(), 'FOLLOW');
+  await follow.click();
+  await follow.filter({ hasText: 'FOLLOWING' }).waitFor();
+  await until(page, () => requests(`places/${site}/follow`, 'POST').length === 1, 'followed');
+
+  const cells = page.getByTestId('dive-site-photos').locator('[data-testid^="photo-grid-cell-"]');
+  await cells.nth(8).waitFor();
+  assert.equal(await cells.count(), 9);
+  await page.getByTestId('photo-grid-show-more').click();
+  await cells.nth(11).waitFor();
+  assert.equal(await cells.count(), 12);
+  assert.equal(await page.getByTestId('photo-grid-show-more').count(), 0);
+  const pages = requests(`places/${site}/photos`).map((r) => Object.fromEntries(r.query));
+  assert.deepEqual(pages, [
+    { limit: '9', skip: '0' },
+    { limit: '18', skip: '9' },
+  ]);
+  await page.screenshot({ path: '.test-results/dive-site-page.png' });
+
+  await page.getByTestId('tab-bar').getByRole('button', { name: 'FeedTab' }).click();
+  const dives = content
+    .activities(app.api.db)
+    .filter((a) => a.type === 'DIVE' && a.placeId === site);
+  await page.getByTestId('dive-site-dives').getByTestId(`feed-${dives[0].id}`).waitFor();
+  // The timeline asks for dives of its own; the tab asks once, for the site's.
+  const bySite = requests('activities/dives').filter((r) => r.query.some(([k]) => k === 'placeId'));
+  assert.deepEqual(
+    bySite.map((r) => r.query),
+    [[['placeId', site]]],
+  );
+  await page.screenshot({ path: '.test-results/dive-site-dives.png' });
+  assert.deepEqual(problems, []);
+});
 
 test('the admin saves a dive center with "-" left in a coordinate, then an update the service refuses keeps the typed values', async () => {
   const page = await openAs(adminCredentials, `/divecenter?id=${contentIds.firstCenter}`);
