@@ -58,7 +58,10 @@ test('the demo diver sees their own profile, then follows another diver opened b
 
   // A draft saved from the dive form heads the own logbook.
   await page.getByRole('button', { name: 'Post', exact: true }).click();
+  // The form takes its start values a moment after it shows: save once it is drawn whole.
+  await page.getByTestId('dive-form-depth-section').waitFor();
   await page.getByTestId('dive-form-draft').click();
+  await page.getByTestId('dive-form-draft').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'PROFILE', exact: true }).click();
   await page.getByRole('button', { name: 'LogbookTab' }).click();
   await page.getByTestId('logbook-dives-value').first().waitFor();
