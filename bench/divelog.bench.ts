@@ -31,19 +31,25 @@ function scan(text: string): number {
 
 const NO_EVENTS: never[] = [];
 
-// One record per sample line (a line that starts with two blanks) and nothing else.
+// One record per sample line (a line that starts with two blanks) in one list per dive (a line
+// that starts with " d"), and nothing else.
 function records(text: string): unknown[] {
-  const out: { time: number; depth: number; temperature: number; data: never[] }[] = [];
+  type Sample = { time: number; depth: number; temperature: number; data: never[] };
+  const dives: Sample[][] = [];
+  let out: Sample[] = [];
   for (let start = 0; start < text.length;) {
     let end = text.indexOf('\n', start);
     if (end < 0) end = text.length;
     if (text.charCodeAt(start) === 32 && text.charCodeAt(start + 1) === 32) {
       const depth = (text.charCodeAt(start + 2) - 48) / 10;
       out.push({ time: 10 * out.length, depth, temperature: 20, data: NO_EVENTS });
+    } else if (text.charCodeAt(start + 1) === 100) {
+      out = [];
+      dives.push(out);
     }
     start = end + 1;
   }
-  return out;
+  return dives;
 }
 
 /** Median MB/s of `work` over the text, in rounds of whole repetitions. */
@@ -92,8 +98,12 @@ for (const { size, mb, parse, floor, held } of rows) {
 const at = (size: number) => rows.find((r) => r.size === size)!;
 const flat = at(1000).parse / at(10).parse;
 const worst = Math.min(...rows.map((r) => r.parse / r.floor));
+const heldFlat = at(1000).held / at(10).held;
 console.log(
   `  1,000 dives against 10: ${flat.toFixed(2)}× (target 0.8×: ${flat >= 0.8 ? 'met' : 'NOT met'})`,
+);
+console.log(
+  `  records only, 1,000 dives against 10: ${heldFlat.toFixed(2)}× (what keeping the records costs by itself)`,
 );
 console.log(
   `  lowest parse/scan: ${worst.toFixed(2)} (target 0.2: ${worst >= 0.2 ? 'met' : 'NOT met'})`,

@@ -75,21 +75,23 @@ export function parseDives(
   let lineNumber = 0;
 
   while (start <= length) {
-    let end = text.indexOf('\n', start);
-    if (end < 0) end = length;
     lineNumber += 1;
+    // leading blanks, within the line
     let i = start;
-    while (i < end && isSpace(text.charCodeAt(i))) i++;
-    const first = text.charCodeAt(i);
+    let c = text.charCodeAt(i);
+    while (i < length && c !== 10 && isSpace(c)) c = text.charCodeAt(++i);
 
-    if (first === 100 && text.startsWith('dive ', i)) {
+    if (c === 100 && text.startsWith('dive ', i)) {
+      const end = lineEnd(text, i);
       const fields = text.slice(i + 5, end).split(',');
       current = newDraft(fields, diveComputerId, text, dependencies);
       samples = current.samples;
       shared = false;
       lowest = NaN;
-    } else if (first === 101 && text.startsWith('enddive ', i)) {
+      start = end + 1;
+    } else if (c === 101 && text.startsWith('enddive ', i)) {
       if (!current) throw orphan('end', lineNumber);
+      const end = lineEnd(text, i);
       const fields = text.slice(i + 8, end).split(',');
       current.setDepth(cmToM(leadingInt(fields[0] ?? '', 0, (fields[0] ?? '').length)));
       current.duration = Math.floor(leadingInt(fields[1] ?? '', 0, (fields[1] ?? '').length) / 60);
@@ -99,42 +101,53 @@ export function parseDives(
         shared = true;
       }
       drafts.push(copyOf(current));
-    } else if (text.charCodeAt(start) === 32 && text.charCodeAt(start + 1) === 32) {
-      // an all-blank line carries no sample
-      if (i < end) {
-        if (!current) throw orphan('sample', lineNumber);
-        sampleLines += 1;
-        if (shared) {
-          copied += samples.length;
-          if (copied > sampleLines + COPY_ALLOWANCE) {
-            throw new DiveLogParseError(
-              `Dive log line ${lineNumber}: dive ${current.diveComputerDiveId} has too many end lines between its samples`,
-            );
-          }
-          samples = samples.slice();
-          current.samples = samples;
-          shared = false;
+      start = end + 1;
+    } else if (
+      i < length &&
+      c !== 10 &&
+      text.charCodeAt(start) === 32 &&
+      text.charCodeAt(start + 1) === 32
+    ) {
+      // a sample line, read in the same pass that finds its end; an all-blank one carries nothing
+      if (!current) throw orphan('sample', lineNumber);
+      sampleLines += 1;
+      if (shared) {
+        copied += samples.length;
+        if (copied > sampleLines + COPY_ALLOWANCE) {
+          throw new DiveLogParseError(
+            `Dive log line ${lineNumber}: dive ${current.diveComputerDiveId} has too many end lines between its samples`,
+          );
         }
-        // fields: depth, temperature, flags
-        const depth = leadingInt(text, i, end);
-        let next = fieldEnd + 1;
-        const temperature = next <= end ? leadingInt(text, next, end) : NaN;
-        next = fieldEnd + 1;
-        const flags = next <= end ? leadingInt(text, next, end) : NaN;
-        samples.push({
-          time: SAMPLE_INTERVAL_S * samples.length,
-          depth: cmToM(depth),
-          temperature,
-          data: parseSampleEvents(flags),
-        });
-        // the draft's temperature is unset until the first sample, then the lowest seen
-        if (Number.isNaN(lowest) || lowest > temperature) {
-          lowest = temperature;
-          current.setTemperature(temperature);
+        samples = samples.slice();
+        current.samples = samples;
+        shared = false;
+      }
+      // fields: depth, temperature, flags
+      const depth = lineInt(text, i);
+      let temperature = NaN;
+      let flags = NaN;
+      if (text.charCodeAt(fieldEnd) === 44) {
+        temperature = lineInt(text, fieldEnd + 1);
+        if (text.charCodeAt(fieldEnd) === 44) {
+          flags = lineInt(text, fieldEnd + 1);
+          if (text.charCodeAt(fieldEnd) === 44) fieldEnd = lineEnd(text, fieldEnd);
         }
       }
+      samples.push({
+        time: SAMPLE_INTERVAL_S * samples.length,
+        depth: cmToM(depth),
+        temperature,
+        data: parseSampleEvents(flags),
+      });
+      // the draft's temperature is unset until the first sample, then the lowest seen
+      if (Number.isNaN(lowest) || lowest > temperature) {
+        lowest = temperature;
+        current.setTemperature(temperature);
+      }
+      start = fieldEnd + 1;
+    } else {
+      start = lineEnd(text, i) + 1;
     }
-    start = end + 1;
   }
   return drafts;
 }
@@ -174,8 +187,40 @@ function orphan(kind: 'sample' | 'end', lineNumber: number): DiveLogParseError {
   );
 }
 
-// Where the field that `leadingInt` read ends: its comma, or `end`.
+// Where the field that `leadingInt` or `lineInt` read ends: its comma, or the end of its line.
 let fieldEnd = 0;
+
+// The index of the line end at or after `from`: its newline, or the end of the text.
+function lineEnd(text: string, from: number): number {
+  const end = text.indexOf('\n', from);
+  return end < 0 ? text.length : end;
+}
+
+// `leadingInt` for a field of a line whose end is not known yet: the field ends at a comma,
+// a newline or the end of the text. Digits straight away are the common case, read first.
+function lineInt(text: string, from: number): number {
+  let i = from;
+  let c = text.charCodeAt(i);
+  let value = 0;
+  let digits = 0;
+  let sign = 1;
+  if (c < 48 || c > 57) {
+    while (c !== 10 && i < text.length && isSpace(c)) c = text.charCodeAt(++i);
+    if (c === 45 || c === 43) {
+      if (c === 45) sign = -1;
+      c = text.charCodeAt(++i);
+    }
+  }
+  while (c >= 48 && c <= 57) {
+    value = value * 10 + (c - 48);
+    digits++;
+    c = text.charCodeAt(++i);
+  }
+  // past the end, charCodeAt gives NaN, which stops both loops
+  while (c !== 44 && c !== 10 && i < text.length) c = text.charCodeAt(++i);
+  fieldEnd = i;
+  return digits ? sign * value : NaN;
+}
 
 // Reads a whole number the way parseInt does (blanks, a sign, the leading digits; NaN without
 // digits) from the field that starts at `from`, in one pass; leaves its end in `fieldEnd`.
