@@ -1,47 +1,29 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { adminCredentials, demoCredentials } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { signInByEmail, type Credentials } from './support/signIn';
+import { browserSuite } from './support/suite';
 
 // The About tab in the web build: the terms page opens outside the app, the version shows, and an
 // administrator reads the app statistics that a diver never sees.
-let app: WebApp;
-let browser: Browser;
-let problems: string[];
+const web = browserSuite();
+const { problems } = web;
 
 const appVersion: string = JSON.parse(readFileSync(resolve(__dirname, '../app.json'), 'utf8')).expo
   .version;
 
-before(async () => {
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-beforeEach(() => {
-  app.api.reset();
-  problems = [];
-});
-
-async function openAbout(credentials: { email: string; password: string }) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+async function openAbout(credentials: Credentials) {
+  const page = await web.newPage();
+  const context = page.context();
   // The site's pages are outside this machine's reach: answer them here.
   await context.route('https://www.marivo.app/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }),
   );
-  const page = await context.newPage();
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)} ${e.stack}`));
-  await page.goto(app.url);
-  await signInByEmail(page, credentials.email, credentials.password);
+  await page.goto(web.url);
+  await signInByEmail(page, credentials);
   await page.getByRole('button', { name: 'MORE', exact: true }).click();
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await page.getByTestId('about-page').waitFor();
@@ -66,7 +48,7 @@ test('a diver reads the terms and privacy pages outside the app and sees the ver
   // The app stays where it was.
   await page.getByTestId('about-page').waitFor();
   assert.equal(
-    app.api.requests.some((r) => r.path === 'admin/appStats'),
+    web.api.requests.some((r) => r.path === 'admin/appStats'),
     false,
   );
   await context.close();
@@ -75,7 +57,7 @@ test('a diver reads the terms and privacy pages outside the app and sees the ver
 
 test('an administrator opens the app statistics and closes them again', async () => {
   const { context, page } = await openAbout(adminCredentials);
-  const slow = app.api.fault({ path: 'admin/appStats', delayMs: 800 });
+  const slow = web.api.fault({ path: 'admin/appStats', delayMs: 800 });
   await page.getByText('App stats', { exact: true }).click();
   // The backdrop's clip plays while the counters load, and stops once they are in.
   await page.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused));
@@ -83,7 +65,7 @@ test('an administrator opens the app statistics and closes them again', async ()
   await userbase.waitFor();
   slow.remove();
   await page.waitForFunction(() => [...document.querySelectorAll('video')].every((v) => v.paused));
-  assert.equal(await userbase.innerText(), `Userbase\n${app.api.db.users.length}`);
+  assert.equal(await userbase.innerText(), `Userbase\n${web.api.db.users.length}`);
   await page.getByTestId('admin-stats-diveComputers').getByText('Activated J3').waitFor();
   await page.screenshot({ path: '.test-results/admin-stats.png' });
   await page.getByRole('button', { name: 'Close' }).click();

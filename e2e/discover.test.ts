@@ -1,36 +1,20 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { contentIds } from '../devserver/content/seedContent';
-import { demoCredentials } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
 import { decodePng, shareOf } from './support/png';
-import { startWebApp, type WebApp } from './support/webApp';
+import { signInByEmail } from './support/signIn';
+import { browserSuite } from './support/suite';
 
 // The Discover tab in the web build with the network cut off: only the loopback address (the
 // app and the development service) answers. The map draws the bundled world, clusters the seeded
 // dive sites, zooms into a tapped cluster, brings a searched site out of its cluster and opens
 // its page from its bubble.
-let app: WebApp;
-let browser: Browser;
-let problems: string[];
+const web = browserSuite();
+const { problems } = web;
 let refused: string[];
 
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
 beforeEach(() => {
-  app.api.reset();
-  problems = [];
   refused = [];
 });
 
@@ -38,26 +22,20 @@ const WATER = '#b0e1f4';
 const LAND = '#f9f5ed';
 
 async function offlinePage(options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 }, ...options });
-  await context.route('**/*', (route) => {
+  const page = await web.newPage(options);
+  await page.context().route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.hostname === '127.0.0.1') return route.continue();
     refused.push(url.href);
     return route.abort('internetdisconnected');
   });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
   return page;
 }
 
 async function openDiscover(options?: BrowserContextOptions) {
   const page = await offlinePage(options);
-  await page.goto(app.url);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(demoCredentials.email);
-  await page.getByTestId('signin-password').fill(demoCredentials.password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('timeline').waitFor();
+  await page.goto(web.url);
+  await signInByEmail(page);
   await page.getByRole('button', { name: 'DISCOVER', exact: true }).click();
   await page.locator('[data-testid^="map-marker-"]').first().waitFor();
   return page;
@@ -72,14 +50,12 @@ interface Box {
 
 /** The boxes of the map's dive site queries, oldest first. */
 function siteBoxes(): Box[] {
-  return app.api.requests
-    .filter((r) => r.path === 'places')
-    .map((r) => {
-      const [north, west, south, east] = (r.query.find(([k]) => k === 'box')?.[1] ?? '')
-        .split(':')
-        .map(Number);
-      return { north, west, south, east };
-    });
+  return web.requests('places').map((r) => {
+    const [north, west, south, east] = (r.query.find(([k]) => k === 'box')?.[1] ?? '')
+      .split(':')
+      .map(Number);
+    return { north, west, south, east };
+  });
 }
 const lonSpan = ({ west, east }: Box) => (east - west + 360) % 360 || 360;
 
@@ -138,7 +114,7 @@ test("a site picked in the search comes out of its cluster, and its bubble opens
 
   await bubble.click();
   await page.getByTestId('dive-site-name').filter({ hasText: 'Blue Hole' }).waitFor();
-  assert.ok(app.api.requests.some((r) => r.path === `places/${contentIds.blueHole}`));
+  assert.ok(web.api.requests.some((r) => r.path === `places/${contentIds.blueHole}`));
   assert.deepEqual(problems, []);
 });
 
@@ -172,7 +148,7 @@ test('with the position refused the map stays where it began; a name that matche
   await page.getByTestId('discover-screen').getByText('No dive sites found').waitFor();
   await page.getByTestId('discover-screen').getByText('No dive centers found').waitFor();
   // The overlay's searches by name; the map's own center query has none.
-  const searches = app.api.requests.filter(
+  const searches = web.api.requests.filter(
     (r) => r.path === 'search' && r.query.some(([k]) => k === 'query'),
   );
   assert.ok(searches.length >= 2);

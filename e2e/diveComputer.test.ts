@@ -1,41 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { seedIds } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { browserSuite } from './support/suite';
 
 // The road of a diver who takes dives from the J3 into the logbook in the web build: pair the
 // simulated J3 by its serial number, pick the new dives, import them; and an import whose link
 // drops part way, finished after reconnecting.
-let app: WebApp;
-let browser: Browser;
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const web = browserSuite({ resetService: false });
+const { problems, requests } = web;
 
 const DAY = 86400;
 const FIRST = 1767261600; // 2026-01-01 10:00 on the device's clock
-
-async function openPage(): Promise<{ page: Page; problems: string[] }> {
-  const problems: string[] = [];
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  await page.goto(app.url);
-  return { page, problems };
-}
-
-const signIn = signInByEmail;
 
 /** The simulated J3 holds three dives, numbered 1 to 3, a day apart. */
 async function giveThreeDives(page: Page) {
@@ -94,7 +70,7 @@ async function watchImport(page: Page): Promise<number[]> {
 }
 
 function savedDives(userId: string): number[] {
-  return app.api.db.activities
+  return web.api.db.activities
     .filter((a: any) => (a.userId ?? a.user?.userId) === userId && a.diveComputerSync === true)
     .map((a: any) => Number(a.diveComputerDiveId))
     .sort((a: number, b: number) => a - b);
@@ -102,21 +78,20 @@ function savedDives(userId: string): number[] {
 
 /** The server ids of the diver's dives from the J3, oldest dive number first. */
 function savedDiveIds(userId: string): string[] {
-  return app.api.db.activities
+  return web.api.db.activities
     .filter((a: any) => (a.userId ?? a.user?.userId) === userId && a.diveComputerSync === true)
     .sort((a: any, b: any) => Number(a.diveComputerDiveId) - Number(b.diveComputerDiveId))
     .map((a: any) => String(a.id));
 }
 
 function postedDives(): number[] {
-  return app.api.requests
-    .filter((r) => r.method === 'POST' && r.path === 'activities/dives')
-    .map((r) => Number(JSON.parse(r.body).data.diveComputerDiveId));
+  return requests('activities/dives', 'POST').map((r) =>
+    Number(JSON.parse(r.body).data.diveComputerDiveId),
+  );
 }
 
 test('a diver pairs the J3 by its serial number, deselects one new dive and imports two', async () => {
-  const { page, problems } = await openPage();
-  await signIn(page, 'bruno@marivo.test', 'bruno-dives-1');
+  const page = await web.signedIn({ email: 'bruno@marivo.test', password: 'bruno-dives-1' });
   await giveThreeDives(page);
   await openDiveComputerTab(page);
 
@@ -136,7 +111,7 @@ test('a diver pairs the J3 by its serial number, deselects one new dive and impo
   assert.equal(await page.getByTestId('connect-name').inputValue(), 'Bruno reef d');
   await page.getByText('Done').click();
 
-  const registration = app.api.requests.find((r) => r.path === 'diveComputers/connect');
+  const [registration] = requests('diveComputers/connect');
   assert.ok(registration, 'the pairing reached the service');
   assert.deepEqual(
     { ...JSON.parse(registration.body).data, deviceId: undefined },
@@ -198,10 +173,9 @@ test('a diver pairs the J3 by its serial number, deselects one new dive and impo
 });
 
 test('a serial number no J3 advertises ends in the hint and "Try again", the number kept', async () => {
-  const { page, problems } = await openPage();
-  await signIn(page, 'dalia@marivo.test', 'dalia-dives-1');
+  const page = await web.signedIn({ email: 'dalia@marivo.test', password: 'dalia-dives-1' });
   await openDiveComputerTab(page);
-  const registrations = () => app.api.requests.filter((r) => r.path === 'diveComputers/connect');
+  const registrations = () => requests('diveComputers/connect');
   const before = registrations().length;
   await page.getByTestId('promo-connect').click();
   await page.getByTestId('connect-toggle').click();
@@ -227,8 +201,7 @@ test('a serial number no J3 advertises ends in the hint and "Try again", the num
 });
 
 test('a link that drops during the second of three dives: the rest is imported after "Try again"', async () => {
-  const { page, problems } = await openPage();
-  await signIn(page, 'chen@marivo.test', 'chen-dives-1');
+  const page = await web.signedIn({ email: 'chen@marivo.test', password: 'chen-dives-1' });
   await giveThreeDives(page);
   await openDiveComputerTab(page);
   await pairByTypedSerial(page, '1234');

@@ -1,56 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 import { content } from '../devserver/content/model';
 import { contentIds } from '../devserver/content/seedContent';
-import { demoCredentials, seedIds } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { seedIds } from '../devserver/seed';
+import { browserSuite } from './support/suite';
 
 // The demo diver on the dive and status pages in the web build: comments that the service takes
 // or refuses, a tagged dive added to the logbook, the likers and the whole comment thread, and a
 // status opened by its link.
-let app: WebApp;
-let browser: Browser;
-let problems: string[];
-
-function watch(page: Page) {
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-}
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-beforeEach(() => {
-  app.api.reset();
-  problems = [];
-});
-
-const requests = (path: string, method?: string) =>
-  app.api.requests.filter((r) => r.path === path && (!method || r.method === method));
-const activities = () => content.activities(app.api.db);
-
-/** Signs the demo diver in from the address of a page, which opens once signed in. */
-async function openAsDemo(address: string) {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(`${app.url}${address}`);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(demoCredentials.email);
-  await page.getByTestId('signin-password').fill(demoCredentials.password);
-  await page.getByTestId('signin-submit').click();
-  return page;
-}
+const web = browserSuite();
+const { problems, requests } = web;
+const activities = () => content.activities(web.api.db);
 
 /** A dive of Ana's at a site, not the one the demo diver is tagged in. */
 const anasDive = () =>
@@ -60,10 +20,7 @@ const anasDive = () =>
   )!;
 
 test('a diver opens a dive from the timeline, likes it and comments, and the card shows both after going back', async () => {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(app.url);
-  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
+  const page = await web.signedIn();
   // The first dive on a card of its own that the demo diver has not liked yet.
   const pictures = page.locator('[data-testid^="feed-dive-"][data-testid$="-picture"]');
   await pictures.first().waitFor();
@@ -71,10 +28,10 @@ test('a diver opens a dive from the timeline, likes it and comments, and the car
     await pictures.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!))
   ).map((testID) => testID.replace(/^feed-|-picture$/g, ''));
   const likedByDemo = (id: string) =>
-    content.likes(app.api.db).some((l) => l.activityId === id && l.userId === seedIds.demo);
+    content.likes(web.api.db).some((l) => l.activityId === id && l.userId === seedIds.demo);
   const id = ids.find((i) => !likedByDemo(i))!;
   assert.ok(id, `a dive to like among ${ids.join(', ')}`);
-  const likes = content.likes(app.api.db).filter((l) => l.activityId === id).length;
+  const likes = content.likes(web.api.db).filter((l) => l.activityId === id).length;
   const card = page.getByTestId(`feed-${id}-comments`);
   assert.equal(await card.getByText('A dive to remember').count(), 0);
 
@@ -104,7 +61,7 @@ test('a diver opens a dive from the timeline, likes it and comments, and the car
 
 test('a blank comment sends nothing, and one the service refuses stays in the editor', async () => {
   const dive = anasDive();
-  const page = await openAsDemo(`/dive?id=${dive.id}`);
+  const page = await web.openAs(`/dive?id=${dive.id}`);
   await page.getByTestId('dive-page').waitFor();
   await page.getByTestId('dive-comments-comment-icon').click();
   const text = page.getByTestId('dive-comments-editor-text');
@@ -114,7 +71,7 @@ test('a blank comment sends nothing, and one the service refuses stays in the ed
   const path = `activities/${dive.id}/comments`;
   assert.equal(requests(path, 'POST').length, 0);
 
-  app.api.fault({ path, method: 'POST', status: 500, times: 1 });
+  web.api.fault({ path, method: 'POST', status: 500, times: 1 });
   await text.fill('Which guide did you dive with?');
   await send.click();
   for (let i = 0; i < 50 && requests(path, 'POST').length === 0; i++) await page.waitForTimeout(50);
@@ -130,17 +87,17 @@ test('a blank comment sends nothing, and one the service refuses stays in the ed
     [500, 200],
   );
   assert.equal(
-    content.comments(app.api.db).filter((c) => c.text === 'Which guide did you dive with?').length,
+    content.comments(web.api.db).filter((c) => c.text === 'Which guide did you dive with?').length,
     1,
   );
   assert.deepEqual(problems, []);
 });
 
 test('a tagged dive goes to the logbook once, and its bar then opens the copy', async () => {
-  const page = await openAsDemo(`/dive?id=${contentIds.taggedDive}`);
+  const page = await web.openAs(`/dive?id=${contentIds.taggedDive}`);
   const bar = page.getByTestId('dive-tagged-bar');
   await bar.getByText('Ana Souza tagged you to this dive.').waitFor();
-  const slow = app.api.fault({ path: `dives/${contentIds.taggedDive}/addToLogbook`, delayMs: 500 });
+  const slow = web.api.fault({ path: `dives/${contentIds.taggedDive}/addToLogbook`, delayMs: 500 });
   await bar.click();
   await bar.getByText('Adding...').waitFor();
   await bar.click();
@@ -163,7 +120,7 @@ test('a tagged dive goes to the logbook once, and its bar then opens the copy', 
 
 test('the like and comment texts open the likers and the whole thread, and close again', async () => {
   const dive = activities().find((a) => a.id === contentIds.taggedDive)!;
-  content.comments(app.api.db).push({
+  content.comments(web.api.db).push({
     id: 'e2e-comment',
     target: 'activity',
     targetId: dive.id,
@@ -171,7 +128,7 @@ test('the like and comment texts open the likers and the whole thread, and close
     text: 'See you in Dahab',
     created: Date.now(),
   });
-  const page = await openAsDemo(`/dive?id=${dive.id}`);
+  const page = await web.openAs(`/dive?id=${dive.id}`);
   await page.getByTestId('dive-page').waitFor();
   await page.getByTestId('dive-comments-like-text').click();
   await page.getByTestId('divers-list').waitFor();
@@ -189,10 +146,10 @@ test('the like and comment texts open the likers and the whole thread, and close
 
 test('a photo link opens its status page, and an unknown one says so', async () => {
   const status = activities().find((a) => a.type === 'PHOTO' && a.userId === seedIds.ana)!;
-  const page = await openAsDemo(`/photo?id=${status.id}`);
+  const page = await web.openAs(`/photo?id=${status.id}`);
   await page.getByTestId('status-card').waitFor();
   assert.equal(requests(`activities/status/${status.id}`).length, 1);
-  await page.goto(`${app.url}/status?id=status-gone`);
+  await page.goto(`${web.url}/status?id=status-gone`);
   await page.getByText("Oops, this update doesn't exist anymore.").waitFor();
   assert.deepEqual(problems, []);
 });

@@ -1,53 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { adminCredentials, demoCredentials, seedIds } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { test } from 'node:test';
+import { adminCredentials, seedIds } from '../devserver/seed';
+import { browserSuite } from './support/suite';
 
 // A diver's pages in the web build: the demo diver's own profile, another diver opened by a link
 // and followed, an unknown diver, and an admin's look at a diver's dive computers.
-let app: WebApp;
-let browser: Browser;
-let problems: string[];
-
-function watch(page: Page) {
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-}
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-beforeEach(() => {
-  app.api.reset();
-  problems = [];
-});
-
-const requests = (path: string, method?: string) =>
-  app.api.requests.filter((r) => r.path === path && (!method || r.method === method));
-
-async function openAs(credentials: { email: string; password: string }, address = '') {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(`${app.url}${address}`);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(credentials.email);
-  await page.getByTestId('signin-password').fill(credentials.password);
-  await page.getByTestId('signin-submit').click();
-  return page;
-}
+const web = browserSuite();
+const { problems, requests } = web;
 
 test('the demo diver sees their own profile, then follows another diver opened by a link', async () => {
-  const page = await openAs(demoCredentials);
+  const page = await web.openAs();
   await page.getByRole('button', { name: 'PROFILE', exact: true }).click();
   const profile = page.getByTestId('diver-profile').first();
   await profile.getByTestId('diver-dives-value').waitFor();
@@ -68,7 +30,7 @@ test('the demo diver sees their own profile, then follows another diver opened b
   await page.getByText('Draft dives').first().waitFor();
   await page.screenshot({ path: '.test-results/own-logbook.png' });
 
-  await page.goto(`${app.url}/user?id=${seedIds.freya}`);
+  await page.goto(`${web.url}/user?id=${seedIds.freya}`);
   const count = page.getByTestId('diver-followers-count');
   await count.waitFor();
   const before = Number(await count.textContent());
@@ -82,14 +44,14 @@ test('the demo diver sees their own profile, then follows another diver opened b
 });
 
 test('an unknown diver reads "Something went wrong"', async () => {
-  const page = await openAs(demoCredentials, '/user?id=no-such-diver');
+  const page = await web.openAs('/user?id=no-such-diver');
   await page.getByText('Something went wrong').waitFor();
   assert.equal(requests('users/no-such-diver').length, 1);
   assert.deepEqual(problems, []);
 });
 
 test("an admin opens Ana's dive computer from her profile", async () => {
-  const page = await openAs(adminCredentials, `/user?id=${seedIds.ana}`);
+  const page = await web.openAs(`/user?id=${seedIds.ana}`, adminCredentials);
   await page.getByText('Dive computers').waitFor();
   await page.getByTestId('diver-dive-computer-0').click();
   await page.getByTestId('admin-dive-computer-details').waitFor();

@@ -1,35 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { demoCredentials } from '../devserver/seed';
+import { test } from 'node:test';
 import { seedFirmwareImage } from '../devserver/seeds/firmware';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { browserSuite } from './support/suite';
 
 // A J3 whose receiver takes only 128-byte blocks (it refuses every 1K block): the app's firmware
 // update falls back to them and the device still gets the image as served.
-let app: WebApp;
-let browser: Browser;
-
-before(async () => {
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const web = browserSuite({ resetService: false });
+const { problems } = web;
 
 test('a J3 that refuses 1K blocks is updated in 128-byte blocks', async () => {
-  const problems: string[] = [];
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  await page.goto(`${app.url}/settings`);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(demoCredentials.email);
-  await page.getByTestId('signin-password').fill(demoCredentials.password);
-  await page.getByTestId('signin-submit').click();
+  const page = await web.openAs('/settings');
   await page.getByTestId('account-signout').waitFor();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByTestId('dive-computer-settings-ready').waitFor({ timeout: 30_000 });

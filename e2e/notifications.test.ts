@@ -1,51 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { contentIds } from '../devserver/content/seedContent';
-import { demoCredentials, seedIds } from '../devserver/seed';
+import { seedIds } from '../devserver/seed';
 import { notificationsOf } from '../devserver/seeds/notifications';
-import { launchBrowser } from './support/browser';
-import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { browserSuite } from './support/suite';
 
 // The demo diver's notifications in the web build: the unread count on the Me tab, the list that
 // marks them viewed, a tagged dive added to the logbook from its card, and a card that opens its dive.
-let app: WebApp;
-let browser: Browser;
-let problems: string[];
-
-function watch(page: Page) {
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-}
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-beforeEach(() => {
-  app.api.reset();
-  problems = [];
-});
+const web = browserSuite();
+const { problems, requests } = web;
 
 const tagNotification = () =>
-  notificationsOf(app.api.db).find((n) => n.userId === seedIds.demo && n.type === 'TAG')!;
-const requests = (path: string) => app.api.requests.filter((r) => r.path === path);
-
-async function signInAsDemo() {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(app.url);
-  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
-  return page;
-}
+  notificationsOf(web.api.db).find((n) => n.userId === seedIds.demo && n.type === 'TAG')!;
 
 async function openNotifications(page: Page) {
   await page.getByRole('button', { name: 'PROFILE', exact: true }).click();
@@ -54,8 +21,8 @@ async function openNotifications(page: Page) {
 }
 
 test('opening the notifications marks them viewed and the unread count drops to 0', async () => {
-  const page = await signInAsDemo();
-  const unread = notificationsOf(app.api.db).filter(
+  const page = await web.signedIn();
+  const unread = notificationsOf(web.api.db).filter(
     (n) => n.userId === seedIds.demo && !n.isViewed,
   );
   assert.equal(unread.length, 6);
@@ -78,12 +45,12 @@ test('opening the notifications marks them viewed and the unread count drops to 
 });
 
 test('the tag card adds the dive to the logbook, and then offers it no more', async () => {
-  const page = await signInAsDemo();
+  const page = await web.signedIn();
   await openNotifications(page);
   const tag = tagNotification();
   const button = page.getByTestId(`notification-add-${tag.id}`);
   await button.getByText('Add to logbook').waitFor();
-  const slow = app.api.fault({ path: `dives/${contentIds.taggedDive}/addToLogbook`, delayMs: 500 });
+  const slow = web.api.fault({ path: `dives/${contentIds.taggedDive}/addToLogbook`, delayMs: 500 });
   await button.click();
   await button.getByText('Adding...').waitFor();
   await button.waitFor({ state: 'detached' });
@@ -94,7 +61,7 @@ test('the tag card adds the dive to the logbook, and then offers it no more', as
     added.map((r) => r.status),
     [200],
   );
-  const copies = app.api.db.activities.filter(
+  const copies = web.api.db.activities.filter(
     (a) => a.userId === seedIds.demo && a.linkedData?.id === contentIds.taggedDive,
   );
   assert.equal(copies.length, 1);
@@ -103,7 +70,7 @@ test('the tag card adds the dive to the logbook, and then offers it no more', as
 });
 
 test('a card opens the dive it is about', async () => {
-  const page = await signInAsDemo();
+  const page = await web.signedIn();
   await openNotifications(page);
   await page.getByText('Ana Souza tagged you in a dive').click();
   await page

@@ -1,56 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { content } from '../devserver/content/model';
 import { contentIds } from '../devserver/content/seedContent';
-import { adminCredentials, demoCredentials } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { adminCredentials } from '../devserver/seed';
+import { browserSuite } from './support/suite';
 
 // Dive site and dive center pages in the web build: the demo diver opens the Blue Hole from the
 // Discover map, follows it, pages its photos and opens its dives; the administrator edits a dive
 // center, leaving a coordinate half typed, typing one the service refuses, and picking one on the
 // map.
-let app: WebApp;
-let browser: Browser;
-let problems: string[];
-
-function watch(page: Page) {
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-}
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-beforeEach(() => {
-  app.api.reset();
-  problems = [];
-});
-
-const requests = (path: string, method?: string) =>
-  app.api.requests.filter((r) => r.path === path && (!method || r.method === method));
-const center = () => content.centers(app.api.db).find((c) => c.id === contentIds.firstCenter)!;
-
-/** Signs a diver in from the address of a page, which opens once signed in. */
-async function openAs(credentials: typeof demoCredentials, address: string) {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(`${app.url}${address}`);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(credentials.email);
-  await page.getByTestId('signin-password').fill(credentials.password);
-  await page.getByTestId('signin-submit').click();
-  return page;
-}
+const web = browserSuite();
+const { problems, requests } = web;
+const center = () => content.centers(web.api.db).find((c) => c.id === contentIds.firstCenter)!;
 
 async function until(page: Page, check: () => boolean, what: string) {
   for (let i = 0; i < 100 && !check(); i++) await page.waitForTimeout(50);
@@ -59,7 +21,7 @@ async function until(page: Page, check: () => boolean, what: string) {
 
 test('the demo diver opens the Blue Hole from the Discover map, follows it, pages its photos and opens its dives', async () => {
   const site = contentIds.blueHole;
-  const page = await openAs(demoCredentials, '/');
+  const page = await web.openAs('/');
   await page.getByTestId('timeline').waitFor();
   await page.getByRole('button', { name: 'DISCOVER', exact: true }).click();
   const discover = page.getByTestId('discover-screen');
@@ -93,7 +55,7 @@ test('the demo diver opens the Blue Hole from the Discover map, follows it, page
 
   await page.getByTestId('tab-bar').getByRole('button', { name: 'FeedTab' }).click();
   const dives = content
-    .activities(app.api.db)
+    .activities(web.api.db)
     .filter((a) => a.type === 'DIVE' && a.placeId === site);
   await page.getByTestId('dive-site-dives').getByTestId(`feed-${dives[0].id}`).waitFor();
   // The timeline asks for dives of its own; the tab asks once, for the site's.
@@ -107,7 +69,7 @@ test('the demo diver opens the Blue Hole from the Discover map, follows it, page
 });
 
 test('the admin saves a dive center with "-" left in a coordinate, then an update the service refuses keeps the typed values', async () => {
-  const page = await openAs(adminCredentials, `/divecenter?id=${contentIds.firstCenter}`);
+  const page = await web.openAs(`/divecenter?id=${contentIds.firstCenter}`, adminCredentials);
   await page.getByTestId('dive-center-page').waitFor();
   await page.getByTestId('dive-center-name').getByText('Dahab Dive Center').waitFor();
   await page.getByTestId('dive-center-edit').click();
@@ -141,7 +103,7 @@ test('the admin saves a dive center with "-" left in a coordinate, then an updat
 });
 
 test('the admin picks a dive center position on the map, in satellite view, and saves it', async () => {
-  const page = await openAs(adminCredentials, `/divecenter?id=${contentIds.firstCenter}`);
+  const page = await web.openAs(`/divecenter?id=${contentIds.firstCenter}`, adminCredentials);
   await page.getByTestId('dive-center-edit').click();
   await page.getByTestId('dive-center-form-map').click();
   const picker = page.getByTestId('location-picker');

@@ -1,41 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { contentIds } from '../devserver/content/seedContent';
-import { demoCredentials } from '../devserver/seed';
 import { encodePng } from './gpu/png';
-import { launchBrowser } from './support/browser';
-import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { browserSuite } from './support/suite';
 
 // The road of a diver through the post form in the web build: a draft with a site found on the
 // map, a date and time from the browser's chooser, a depth, a photo; the draft's timeline row after
 // a reload opens it again whole. A new site's name and a status message each need enough text.
-let app: WebApp;
-let browser: Browser;
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-beforeEach(() => app.api.reset());
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-async function signedIn(): Promise<{ page: Page; problems: string[] }> {
-  const problems: string[] = [];
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  await page.goto(app.url);
-  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
-  return { page, problems };
-}
+const web = browserSuite();
+const { problems } = web;
 
 async function openPostForm(page: Page) {
   await page.getByRole('button', { name: 'Post' }).click();
@@ -76,8 +50,8 @@ async function storedDrafts(page: Page): Promise<Record<string, any>[]> {
 }
 
 test('a draft with a site from the map, a date, a time, a depth and a photo opens whole from its timeline row after a reload', async () => {
-  const { page, problems } = await signedIn();
-  const opened = app.api.requests.length;
+  const page = await web.signedIn();
+  const opened = web.api.requests.length;
   await openPostForm(page);
 
   // The site: found by name on the map, marked from the result list, chosen on its marker.
@@ -123,7 +97,7 @@ test('a draft with a site from the map, a date, a time, a depth and a photo open
   const row = page.locator('[data-testid^="feed-draft-"]').first();
   await row.waitFor();
   // The draft stays on the phone: nothing about it reached the service.
-  const changes = app.api.requests.slice(opened).filter((r) => r.method !== 'GET');
+  const changes = web.api.requests.slice(opened).filter((r) => r.method !== 'GET');
   assert.deepEqual(
     changes.map((r) => `${r.method} ${r.path}`),
     [],
@@ -164,7 +138,7 @@ test('a draft with a site from the map, a date, a time, a depth and a photo open
 });
 
 test('a new site needs three letters: "ab" keeps "Add and select" disabled, "Abc reef" is created at the map centre and chosen', async () => {
-  const { page, problems } = await signedIn();
+  const page = await web.signedIn();
   await openPostForm(page);
   await page.getByTestId('dive-form-site-button').click();
   await page.getByTestId('dive-site-add').click();
@@ -174,17 +148,14 @@ test('a new site needs three letters: "ab" keeps "Add and select" disabled, "Abc
   assert.equal(await add.getAttribute('aria-disabled'), 'true');
   await page.screenshot({ path: '.test-results/site-picker-create.png' });
   await add.click({ force: true });
-  assert.equal(
-    app.api.requests.filter((r) => r.method === 'POST' && r.path === 'places').length,
-    0,
-  );
+  assert.equal(web.requests('places', 'POST').length, 0);
 
   await name.fill('Abc reef');
   assert.notEqual(await add.getAttribute('aria-disabled'), 'true');
   await add.click();
   await page.getByTestId('dive-site-picker').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('dive-form-site-button').textContent(), 'Abc reef');
-  const created = app.api.requests.filter((r) => r.method === 'POST' && r.path === 'places');
+  const created = web.requests('places', 'POST');
   assert.equal(created.length, 1);
   const body = JSON.parse(created[0].body) as {
     data: { name: string; latitude: number; longitude: number };
@@ -195,7 +166,7 @@ test('a new site needs three letters: "ab" keeps "Add and select" disabled, "Abc
 });
 
 test('a blank status message keeps "Create" disabled; a message enables it', async () => {
-  const { page, problems } = await signedIn();
+  const page = await web.signedIn();
   await openPostForm(page);
   await page.getByTestId('tab-bar').getByText('Status').click();
   const create = page.getByTestId('status-form-save');

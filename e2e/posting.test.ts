@@ -1,40 +1,24 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 import { contentIds } from '../devserver/content/seedContent';
-import { demoCredentials } from '../devserver/seed';
 import { encodePng } from './gpu/png';
-import { launchBrowser } from './support/browser';
+import { slide } from './support/page';
 import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { browserSuite } from './support/suite';
 
 // The road of a dive posted from the browser: the dive form with a site, notes and a photo edited
 // with the slider, the save popup that uploads the photo's JPEGs and posts the dive, the timeline
 // it then heads; and the road of a refused post, which keeps the form and its draft.
-let app: WebApp;
-let browser: Browser;
+const web = browserSuite();
+const { problems } = web;
 
 const BLUE_HOLE = { latitude: 28.5722, longitude: 34.5372 };
 const NOTES = 'Drifted along the wall, one turtle.';
 
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-beforeEach(() => app.api.reset());
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
 interface Road {
   context: BrowserContext;
   page: Page;
-  problems: string[];
 }
 
 // The browser's share sheet, recorded: headless Chromium has none of its own. A text, so the test
@@ -48,19 +32,16 @@ const recordShares = `
 `;
 
 async function signedIn(timezoneId = 'UTC'): Promise<Road> {
-  const context = await browser.newContext({
-    viewport: { width: 420, height: 860 },
+  const page = await web.newPage({
     geolocation: BLUE_HOLE,
     permissions: ['geolocation'],
     timezoneId,
   });
+  const context = page.context();
   await context.addInitScript({ content: recordShares });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  await page.goto(app.url);
-  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
-  return { context, page, problems };
+  await page.goto(web.url);
+  await signInByEmail(page);
+  return { context, page };
 }
 
 // A picture larger than the biggest upload box, so each derivative must be scaled down.
@@ -105,19 +86,6 @@ async function chooseBlueHole(page: Page) {
   await page.getByTestId('dive-form-site-button').filter({ hasText: 'Blue Hole' }).waitFor();
 }
 
-/** Drags a slider's thumb from where it is to a fraction of its width. */
-async function slide(page: Page, testID: string, from: number, to: number) {
-  const box = (await page.getByTestId(testID).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
-    await page.waitForTimeout(10);
-  }
-  await page.mouse.up();
-}
-
 const photoTiles = (page: Page) => page.locator('[data-testid^="photo-select-photo-"]');
 
 async function addEditedPhoto(page: Page) {
@@ -141,14 +109,14 @@ async function fillDive(page: Page) {
   await addEditedPhoto(page);
 }
 
-const since = (start: number) => app.api.requests.slice(start);
+const since = (start: number) => web.api.requests.slice(start);
 
 test('a new dive with an edited photo: the four JPEGs go up in order, then the dive, which heads the timeline', async () => {
   for (const timezoneId of ['UTC', 'America/Los_Angeles']) {
-    app.api.reset();
-    const { context, page, problems } = await signedIn(timezoneId);
+    web.api.reset();
+    const { context, page } = await signedIn(timezoneId);
     await fillDive(page);
-    const start = app.api.requests.length;
+    const start = web.api.requests.length;
     await page.getByTestId('dive-form-save').click();
     await page.getByTestId('save-done').waitFor({ timeout: 60000 });
     await page.getByTestId('share-options').waitFor();
@@ -211,7 +179,7 @@ test('a new dive with an edited photo: the four JPEGs go up in order, then the d
     await page.getByTestId('dive-form').waitFor({ state: 'detached' });
     const first = page.locator('[data-testid="timeline-feed"] [data-testid^="feed-dive-"]').first();
     await first.waitFor();
-    const stored = app.api.db.activities.filter(
+    const stored = web.api.db.activities.filter(
       (a: { description?: string }) => a.description === NOTES,
     );
     assert.equal(stored.length, 1, 'one dive stored');
@@ -226,9 +194,9 @@ test('a new dive with an edited photo: the four JPEGs go up in order, then the d
 });
 
 test('a refused post keeps the form and its draft; posted again from the drafts, none is left', async () => {
-  const { context, page, problems } = await signedIn();
+  const { context, page } = await signedIn();
   await fillDive(page);
-  const refusal = app.api.fault({ method: 'POST', path: 'activities/dives', status: 500 });
+  const refusal = web.api.fault({ method: 'POST', path: 'activities/dives', status: 500 });
   await page.getByTestId('dive-form-save').click();
   await page.getByTestId('save-error').waitFor({ timeout: 60000 });
   await page.getByText('Something went wrong').waitFor();
@@ -251,7 +219,7 @@ test('a refused post keeps the form and its draft; posted again from the drafts,
   await page.getByTestId('dive-form').waitFor();
   await page.getByTestId('dive-form-site-button').filter({ hasText: 'Blue Hole' }).waitFor();
   await photoTiles(page).first().waitFor();
-  const start = app.api.requests.length;
+  const start = web.api.requests.length;
   await page.getByTestId('dive-form-save').click();
   await page.getByTestId('save-done').waitFor({ timeout: 60000 });
   // The kept photo is read from the browser's file store and uploaded again.

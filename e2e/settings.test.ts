@@ -1,61 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { demoCredentials, seedIds } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { seedIds } from '../devserver/seed';
+import { browserSuite } from './support/suite';
+import { until } from './support/wait';
 
 // The demo diver's road through the More tab: the Account tab's profile fields and the Settings
 // tab's preferences and account links, in the web build against the development service.
-let app: WebApp;
-let browser: Browser;
-let problems: string[] = [];
+const web = browserSuite();
+const { problems } = web;
 
-function watch(page: Page) {
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-}
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-beforeEach(() => {
-  app.api.reset();
-  problems = [];
-});
-
-const demo = () => app.api.db.user(seedIds.demo)!;
+const demo = () => web.api.db.user(seedIds.demo)!;
 const userWrites = () =>
-  app.api.requests
-    .filter((r) => r.method === 'PUT' && r.path === 'user')
-    .map((r) => JSON.parse(r.body).data.fields as Record<string, unknown>);
-
-async function until(check: () => boolean, what: string, ms = 15_000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`still waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
+  web.requests('user', 'PUT').map((r) => JSON.parse(r.body).data.fields as Record<string, unknown>);
 
 /** Signs the demo diver in on the More tab, which opens on the Account tab. */
 async function openMore(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(`${app.url}/settings`);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(demoCredentials.email);
-  await page.getByTestId('signin-password').fill(demoCredentials.password);
-  await page.getByTestId('signin-submit').click();
+  const page = await web.openAs('/settings');
   await page.getByTestId('account-signout').waitFor();
   return page;
 }
@@ -171,19 +132,12 @@ test('on the Settings tab the browser offers only the Facebook link, which says 
     .getByTestId('settings-link-facebook-error')
     .getByText('Something went wrong')
     .waitFor();
-  assert.equal(
-    app.api.requests.filter((r) => r.path === 'user/facebookConnect').length,
-    0,
-    'nothing reached the service',
-  );
+  assert.equal(web.requests('user/facebookConnect').length, 0, 'nothing reached the service');
   assert.deepEqual(problems, []);
 });
 
 test('with "Metric units" off a seeded dive shows in feet on the timeline and on its page, and in metres once it is back on', async () => {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(app.url);
-  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
+  const page = await web.signedIn();
   const firstFigures = page.locator('[data-testid="timeline-feed"] [data-testid$="-figures"]');
   await firstFigures.first().waitFor();
   const card = (await firstFigures.first().getAttribute('data-testid'))!.replace(/-figures$/, '');

@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 import { contentIds } from '../devserver/content/seedContent';
 import { demoCredentials } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { signInByEmail, typeSignIn } from './support/signIn';
+import { browserSuite } from './support/suite';
 
 // The road of a new diver in the web build: sign up by e-mail, the Timeline, sign out, sign in
 // again, and a reload that keeps the session.
-let app: WebApp;
-let browser: Browser;
-const problems: string[] = [];
-
-function watch(page: Page) {
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-}
-
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const web = browserSuite({ resetService: false, problemsAcrossTests: true });
+const { problems } = web;
 
 test('a new diver signs up, signs out, signs in again and stays signed in across a reload', async () => {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(app.url);
+  const page = await web.open();
 
   await page.getByTestId('method-signup').click();
   await page.getByTestId('signup-name').fill('Nina Reef');
@@ -42,18 +22,14 @@ test('a new diver signs up, signs out, signs in again and stays signed in across
   await page.getByTestId('timeline').waitFor();
   await page.screenshot({ path: '.test-results/timeline.png' });
 
-  const signup = app.api.requests.find((r) => r.path.includes('signup'));
+  const signup = web.api.requests.find((r) => r.path.includes('signup'));
   assert.ok(signup, 'the sign-up reached the service');
 
-  await page.goto(`${app.url}/settings`);
+  await page.goto(`${web.url}/settings`);
   await page.getByTestId('account-signout').click();
   await page.getByTestId('method-email').waitFor();
 
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill('nina@reef.test');
-  await page.getByTestId('signin-password').fill('coral-garden-9');
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('timeline').waitFor();
+  await signInByEmail(page, { email: 'nina@reef.test', password: 'coral-garden-9' });
 
   await page.reload();
   await page.getByTestId('timeline').waitFor();
@@ -61,16 +37,12 @@ test('a new diver signs up, signs out, signs in again and stays signed in across
 });
 
 test('a sign-in runs the signed-in steps once; a reload loads each once', async () => {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
-  await page.goto(app.url);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(demoCredentials.email);
-  await page.getByTestId('signin-password').fill(demoCredentials.password);
+  const page = await web.open();
+  await typeSignIn(page, demoCredentials);
   const loads = async (from: number) => {
     // the five loads of the signed-in steps have all been answered
     for (let i = 0; i < 100; i++) {
-      const paths = app.api.requests.slice(from).map((r) => `${r.method} ${r.path}`);
+      const paths = web.api.requests.slice(from).map((r) => `${r.method} ${r.path}`);
       if (['GET notifications', 'GET diveComputers'].every((p) => paths.includes(p))) break;
       await page.waitForTimeout(50);
     }
@@ -85,14 +57,14 @@ test('a sign-in runs the signed-in steps once; a reload loads each once', async 
       'notifications',
     ];
     const counts: Record<string, number> = {};
-    for (const r of app.api.requests.slice(from)) {
+    for (const r of web.api.requests.slice(from)) {
       let key = r.path.replace(/^users\/[^/]+\//, 'users/:id/');
       if (key === 'activities/dives' && !r.rawQuery?.includes('recentlyImported=true')) key = '';
       if (r.method === 'GET' && steps.includes(key)) counts[key] = (counts[key] ?? 0) + 1;
     }
     return counts;
   };
-  const signin = app.api.requests.length;
+  const signin = web.api.requests.length;
   await page.getByTestId('signin-submit').click();
   // the sign-in loads the diver before it announces itself, and the signed-in steps load the
   // diver again with everything else
@@ -107,7 +79,7 @@ test('a sign-in runs the signed-in steps once; a reload loads each once', async 
     'users/:id/followers': 2,
     ...once,
   });
-  const reload = app.api.requests.length;
+  const reload = web.api.requests.length;
   await page.reload();
   assert.deepEqual(await loads(reload), {
     user: 1,
@@ -119,19 +91,13 @@ test('a sign-in runs the signed-in steps once; a reload loads each once', async 
 });
 
 test('a deep link opens a seeded dive once signed in', async () => {
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  watch(page);
   const dive = contentIds.taggedDive;
-  await page.goto(`${app.url}/dive?id=${encodeURIComponent(dive)}`);
-  await page.getByTestId('method-email').click();
-  await page.getByTestId('signin-email').fill(demoCredentials.email);
-  await page.getByTestId('signin-password').fill(demoCredentials.password);
-  await page.getByTestId('signin-submit').click();
+  const page = await web.openAs(`/dive?id=${encodeURIComponent(dive)}`);
   // Ana's dive, in which the demo diver is a buddy.
   await page
     .getByTestId('dive-tagged-bar')
     .getByText('Ana Souza tagged you to this dive.')
     .waitFor();
-  assert.ok(app.api.requests.some((r) => r.path === `activities/dives/${dive}`));
+  assert.ok(web.api.requests.some((r) => r.path === `activities/dives/${dive}`));
   assert.deepEqual(problems, []);
 });

@@ -1,42 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { contentIds } from '../devserver/content/seedContent';
-import { demoCredentials } from '../devserver/seed';
-import { launchBrowser } from './support/browser';
-import { signInByEmail } from './support/signIn';
-import { startWebApp, type WebApp } from './support/webApp';
+import { browserSuite } from './support/suite';
 
 // The road of a signed-in diver on the timeline in the web build: the seeded activities in date
 // sections, paged to the end; a search for a dive site; a search that finds nothing, then cleared.
-let app: WebApp;
-let browser: Browser;
+const web = browserSuite();
+const { problems } = web;
 
-before(async () => {
-  mkdirSync('.test-results', { recursive: true });
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
-beforeEach(() => app.api.reset());
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
-});
-
-async function signedIn(): Promise<{ page: Page; problems: string[] }> {
-  const problems: string[] = [];
-  const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  await page.goto(app.url);
-  await signInByEmail(page, demoCredentials.email, demoCredentials.password);
-  return { page, problems };
-}
-
-const pageRequests = () =>
-  app.api.requests.filter((r) => r.method === 'GET' && r.path === 'activities');
+const pageRequests = () => web.requests('activities', 'GET');
 
 /** The section titles and row keys the list shows now, in their order (not the cards' parts). */
 async function shownRows(page: Page): Promise<string[]> {
@@ -64,7 +37,7 @@ async function settledRows(page: Page): Promise<string[]> {
 }
 
 test('the timeline lists the seeded activities in date sections and pages to "That\'s all!"', async () => {
-  const { page, problems } = await signedIn();
+  const page = await web.signedIn();
   await page.getByTestId('feed-Tagged dives').waitFor();
   await page.getByTestId(`feed-tagged-${contentIds.taggedDive}`).waitFor();
   await page.screenshot({ path: '.test-results/timeline.png' });
@@ -99,12 +72,12 @@ test('the timeline lists the seeded activities in date sections and pages to "Th
 });
 
 test('a search for a seeded dive site lists it under the sites, one request for each kind', async () => {
-  const { page, problems } = await signedIn();
-  const before = app.api.requests.length;
+  const page = await web.signedIn();
+  const before = web.api.requests.length;
   await page.getByTestId('search-field').fill('Blue Hole');
   await page.getByTestId(`search-places-0-${contentIds.blueHole}`).waitFor();
   await page.getByText('No divers found').waitFor();
-  const searches = app.api.requests.slice(before).filter((r) => r.path === 'search');
+  const searches = web.api.requests.slice(before).filter((r) => r.path === 'search');
   assert.deepEqual(searches.map((r) => new URLSearchParams(r.rawQuery ?? '').get('type')).sort(), [
     'diveCenter',
     'places',
@@ -122,14 +95,14 @@ test('a search for a seeded dive site lists it under the sites, one request for 
 });
 
 test('a text that matches nothing says so for each kind, and clearing it leaves the timeline as it was', async () => {
-  const { page, problems } = await signedIn();
+  const page = await web.signedIn();
   await page.getByTestId(`feed-tagged-${contentIds.taggedDive}`).waitFor();
   // the first page's cards under the date sections
   await page.locator('[data-testid="timeline-feed"] [data-testid$="-figures"]').first().waitFor();
   const rows = await settledRows(page);
   const offset = () => page.getByTestId('timeline-feed').evaluate((el) => el.scrollTop);
   const top = await offset();
-  const before = app.api.requests.length;
+  const before = web.api.requests.length;
 
   // Characters that mean something in an address reach the service as the text typed.
   const text = 'zz%&?#/ qq';
@@ -137,7 +110,7 @@ test('a text that matches nothing says so for each kind, and clearing it leaves 
   await page.getByText('No divers found').waitFor();
   await page.getByText('No dive sites found').waitFor();
   await page.getByText('No dive centers found').waitFor();
-  const searches = app.api.requests.slice(before).filter((r) => r.path === 'search');
+  const searches = web.api.requests.slice(before).filter((r) => r.path === 'search');
   assert.equal(searches.length, 3);
   assert.ok(searches.every((r) => new URLSearchParams(r.rawQuery ?? '').get('query') === text));
 
@@ -147,7 +120,7 @@ test('a text that matches nothing says so for each kind, and clearing it leaves 
   // The rows shown before are there as they were (the list may have drawn more below since).
   assert.deepEqual((await settledRows(page)).slice(0, rows.length), rows);
   assert.equal(await offset(), top);
-  const pagesAfter = pageRequests().filter((r) => app.api.requests.indexOf(r) >= before);
+  const pagesAfter = pageRequests().filter((r) => web.api.requests.indexOf(r) >= before);
   assert.deepEqual(pagesAfter, [], 'the timeline was not loaded again');
   assert.deepEqual(problems, []);
 });
