@@ -1,32 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserSuite, kitGallery } from './support/suite';
 
 // The dive form's date, time and ruler inputs in the kit gallery: the browser has no system
 // picker, so the app's own chooser opens.
-let app: WebApp;
-let browser: Browser;
+const web = browserSuite({ ...kitGallery, problemsAcrossTests: true });
+const { problems } = web;
 let page: Page;
-const problems: string[] = [];
 
 before(async () => {
-  app = await startWebApp();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 480, height: 900 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  await page.goto(`${app.url}/#kit`);
+  page = await web.open('/#kit');
   await page.getByTestId('kit-gallery').waitFor();
   await page.getByTestId('kit-date-input').scrollIntoViewIfNeeded();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
 });
 
 const dateButton = () => page.getByTestId('kit-date-input-date');

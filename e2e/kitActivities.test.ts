@@ -1,31 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { pictureOf } from './support/page';
+import { browserSuite, kitGallery } from './support/suite';
 
 // The kit gallery's activity parts: rich text with its links, the comment and like bar, the
 // buttons, the world map with its pins and the small feed cards.
-let app: WebApp;
-let browser: Browser;
+const web = browserSuite({ ...kitGallery, problemsAcrossTests: true });
+const { problems } = web;
 let page: Page;
-const problems: string[] = [];
 
 before(async () => {
-  app = await startWebApp();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 480, height: 900 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  await page.goto(`${app.url}/#kit`);
+  page = await web.open('/#kit');
   await page.getByTestId('kit-rich-text').scrollIntoViewIfNeeded();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
 });
 
 test('rich text flows as one paragraph with blue links, a script link plain', async () => {
@@ -93,13 +80,6 @@ test('the comment bar shows its texts; a like the gallery cannot send steps back
   assert.equal(await long.evaluate((el) => getComputedStyle(el).webkitLineClamp), 'none');
 });
 
-// The picture a cached image view shows (the view's own element holds an image element).
-async function pictureOf(testID: string) {
-  const image = page.getByTestId(testID).locator('img').first();
-  await image.waitFor({ state: 'attached' });
-  return decodeURIComponent((await image.getAttribute('src')) ?? '');
-}
-
 test('status cards: text, one photo, a pager of three whose third photo opens the gallery there', async () => {
   const text = page.getByTestId('kit-status-text-text-card');
   await text.scrollIntoViewIfNeeded();
@@ -128,13 +108,13 @@ test('status cards: text, one photo, a pager of three whose third photo opens th
   assert.equal(ids.filter((id) => /-avatar-\d$/.test(id)).length, 3);
   assert.equal(await page.getByTestId('kit-status-three-controls').count(), 1);
   assert.equal(await page.getByTestId('kit-status-three-highlight').count(), 1);
-  assert.match(await pictureOf('kit-status-three-photo-0'), />1 medium</);
+  assert.match(await pictureOf(page, 'kit-status-three-photo-0'), />1 medium</);
   // The pager snaps page by page: bring the third photo in and tap it.
   await pager.evaluate((el) => el.scrollBy({ left: 10_000 }));
   await page.getByTestId('kit-status-three-photo-2').click();
   await page.getByTestId('photo-popup').waitFor();
-  assert.match(await pictureOf('photo-popup-2-large'), />3 large</);
-  assert.match(await pictureOf('photo-popup-2-placeholder'), />3 medium</);
+  assert.match(await pictureOf(page, 'photo-popup-2-large'), />3 large</);
+  assert.match(await pictureOf(page, 'photo-popup-2-placeholder'), />3 medium</);
   await page.getByTestId('photo-popup-gallery').click({ position: { x: 240, y: 300 } });
   await page.getByTestId('photo-popup').waitFor({ state: 'detached' });
 });

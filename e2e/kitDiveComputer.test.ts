@@ -1,31 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { browserSuite, kitGallery } from './support/suite';
 
 // The kit gallery's dive computer entries: a dive of the simulated J3 read by the app's parser and
 // drawn as a graph, a dive computer row with its details and the four kinds of activity card.
-let app: WebApp;
-let browser: Browser;
+const web = browserSuite({ ...kitGallery, problemsAcrossTests: true });
+const { problems } = web;
 let page: Page;
-const problems: string[] = [];
 
 before(async () => {
-  app = await startWebApp();
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 480, height: 900 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  await page.goto(`${app.url}/#kit`);
+  page = await web.open('/#kit');
   await page.getByTestId('kit-dive-graph').scrollIntoViewIfNeeded();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
 });
 
 test('the graph of a parsed simulated dive draws both lines and a ping circle on the depth line', async () => {

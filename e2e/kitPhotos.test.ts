@@ -1,39 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { encodePng } from './gpu/png';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { pictureOf } from './support/page';
+import { browserSuite, kitGallery } from './support/suite';
 
 // The kit gallery's photo entries: photos picked through the browser's file chooser into the
 // selection grid and analysed on the GPU, and the full-screen gallery of a photo grid.
-let app: WebApp;
-let browser: Browser;
+const web = browserSuite(kitGallery);
+const { problems } = web;
 let page: Page;
-let problems: string[] = [];
 
 const PRECALCULATION_FAILED = 'PhotoSelect failed to precalculate color correction';
 
-before(async () => {
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
-
 beforeEach(async () => {
-  await page?.close();
-  problems = [];
-  page = await browser.newPage({ viewport: { width: 480, height: 900 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  await page.goto(`${app.url}/#kit`);
+  await page?.context().close();
+  page = await web.open('/#kit');
   await page.getByTestId('kit-photo-select').scrollIntoViewIfNeeded();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
 });
 
 // A small picture with a colour cast of its own, as a PNG file.
@@ -67,13 +50,6 @@ async function readValue(expected: RegExp) {
     await page.waitForTimeout(250);
   }
   assert.fail(`the photos never read ${expected}`);
-}
-
-// The picture a cached image view shows (the view's own element holds an image element).
-async function pictureOf(testID: string) {
-  const image = page.getByTestId(testID).locator('img').first();
-  await image.waitFor({ state: 'attached' });
-  return decodeURIComponent((await image.getAttribute('src')) ?? '');
 }
 
 const keysOf = (value: string) => value.split(': ')[1].split(' ');
@@ -113,8 +89,8 @@ test('two photos picked through the file chooser are analysed, and the grid gall
   await page.getByTestId('kit-photo-grid-cell-1').scrollIntoViewIfNeeded();
   await page.getByTestId('kit-photo-grid-cell-1').click();
   await page.getByTestId('photo-popup').waitFor();
-  assert.match(await pictureOf('photo-popup-1-large'), />1 large</);
-  assert.match(await pictureOf('photo-popup-1-placeholder'), />1 thumbnail</);
+  assert.match(await pictureOf(page, 'photo-popup-1-large'), />1 large</);
+  assert.match(await pictureOf(page, 'photo-popup-1-placeholder'), />1 thumbnail</);
   // Only the page shown and its neighbours are drawn.
   assert.equal(await page.getByTestId('photo-popup-gallery-page-3').count(), 0);
   await page.getByTestId('photo-popup-1-diver-bar').getByText('Ilo Brenner').waitFor();
@@ -172,7 +148,7 @@ test('the gallery swipes to the last photo, falls back to the full size without 
   await page.mouse.up();
   // The last photo shows: the page two back is no longer drawn.
   await page.getByTestId('photo-popup-gallery-page-4').waitFor({ state: 'detached' });
-  assert.match(await pictureOf('photo-popup-6-large'), />6 full</);
+  assert.match(await pictureOf(page, 'photo-popup-6-large'), />6 full</);
   await page.getByTestId('photo-popup-gallery').click({ position: { x: 240, y: 300 } });
   await page.getByTestId('photo-popup').waitFor({ state: 'detached' });
 

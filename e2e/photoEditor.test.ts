@@ -1,37 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { encodePng } from './gpu/png';
-import { launchBrowser } from './support/browser';
-import { startWebApp, type WebApp } from './support/webApp';
+import { slide as slideOn } from './support/page';
+import { browserSuite, kitGallery } from './support/suite';
 
 // The photo editors in the kit gallery: a photo picked into the selection grid is opened in the
 // editor, drawn on a real WebGL2 canvas, changed with the slider and saved back to its tile.
-let app: WebApp;
-let browser: Browser;
+const web = browserSuite(kitGallery);
+const { problems } = web;
 let page: Page;
-let problems: string[] = [];
-
-before(async () => {
-  app = await startWebApp();
-  browser = await launchBrowser();
-});
 
 beforeEach(async () => {
-  await page?.close();
-  problems = [];
-  page = await browser.newPage({ viewport: { width: 480, height: 900 } });
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(`console error: ${m.text()}`);
-  });
-  await page.goto(`${app.url}/#kit`);
+  await page?.context().close();
+  page = await web.open('/#kit');
   await page.getByTestId('kit-photo-select').scrollIntoViewIfNeeded();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.stop();
 });
 
 // A small underwater-looking picture: blue water over a lighter, warmer reef.
@@ -109,18 +92,10 @@ function canvasPixels(): Promise<{ width: number; height: number; mean: number[]
 const colourDistance = (a: number[], b: number[]) =>
   Math.max(...[0, 1, 2].map((i) => Math.abs(a[i] - b[i])));
 
-/** Drags a slider's thumb from where it is to a fraction of its width. */
+/** Drags a slider's thumb, shown first, from where it is to a fraction of its width. */
 async function slide(testID: string, from: number, to: number) {
   await page.getByTestId(testID).scrollIntoViewIfNeeded();
-  const box = (await page.getByTestId(testID).boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) {
-    await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / 8), y);
-    await page.waitForTimeout(10);
-  }
-  await page.mouse.up();
+  await slideOn(page, testID, from, to);
 }
 
 test('a picked photo opens in the editor, the slider redraws it on the GPU, and the save puts the edited picture on its tile', async () => {
