@@ -26,6 +26,7 @@ import {
   rulerStart,
   rulersFor,
   startsCollapsed,
+  type Collapsible,
   type DiveFormParams,
   type DiveFormRequest,
   type FormDive,
@@ -153,14 +154,6 @@ function Fields({
     rulers: rulerRefs,
     sections: sectionRefs,
   } = form.inputs;
-  const {
-    temperature: temperatureSectionRef,
-    gas: gasSectionRef,
-    gear: gearSectionRef,
-    weights: weightsSectionRef,
-    visibility: visibilitySectionRef,
-    environmental: environmentalSectionRef,
-  } = sectionRefs;
   const ruler = (name: RulerName, value: number | null | undefined, extra = {}) => (
     <RulerInput
       ref={rulerRefs[name]}
@@ -172,6 +165,13 @@ function Fields({
       {...extra}
     />
   );
+  // A section that folds away; its ref tells the form whether it was left open.
+  const folding = (name: Collapsible) => ({
+    ref: sectionRefs[name],
+    testID: `dive-form-${name}`,
+    collapsable: true,
+    collapsed: collapsed[name],
+  });
   const hasSamples = Array.isArray(dive.samples) && dive.samples.length > 0;
 
   return (
@@ -232,22 +232,10 @@ function Fields({
           location={form.place?.location ?? null}
         />
       </Section>
-      <Section
-        ref={temperatureSectionRef}
-        testID="dive-form-temperature"
-        title="Temperature"
-        collapsable
-        collapsed={collapsed.temperature}
-      >
+      <Section title="Temperature" {...folding('temperature')}>
         {ruler('temperature', dive.temperature)}
       </Section>
-      <Section
-        ref={gasSectionRef}
-        testID="dive-form-gas"
-        title="gas"
-        collapsable
-        collapsed={collapsed.gas}
-      >
+      <Section title="gas" {...folding('gas')}>
         <TagPicker
           ref={gasRef}
           testID="dive-form-gas-tags"
@@ -255,13 +243,7 @@ function Fields({
           tags={dive.fullGas}
         />
       </Section>
-      <Section
-        ref={gearSectionRef}
-        testID="dive-form-gear"
-        title="gear"
-        collapsable
-        collapsed={collapsed.gear}
-      >
+      <Section title="gear" {...folding('gear')}>
         <TagPicker
           ref={gearRef}
           testID="dive-form-gear-tags"
@@ -269,22 +251,10 @@ function Fields({
           tags={dive.fullGear}
         />
       </Section>
-      <Section
-        ref={weightsSectionRef}
-        testID="dive-form-weights"
-        title="Weights"
-        collapsable
-        collapsed={collapsed.weights}
-      >
+      <Section title="Weights" {...folding('weights')}>
         {ruler('weights', dive.weights)}
       </Section>
-      <Section
-        ref={visibilitySectionRef}
-        testID="dive-form-visibility"
-        title="Visibility"
-        collapsable
-        collapsed={collapsed.visibility}
-      >
+      <Section title="Visibility" {...folding('visibility')}>
         <TagOptions
           ref={visibilityOptionsRef}
           testID="dive-form-visibility-options"
@@ -298,13 +268,7 @@ function Fields({
           onChange: form.onVisibilityChanged,
         })}
       </Section>
-      <Section
-        ref={environmentalSectionRef}
-        testID="dive-form-environmental"
-        title="Environmental Report"
-        collapsable
-        collapsed={collapsed.environmental}
-      >
+      <Section title="Environmental Report" {...folding('environmental')}>
         <TagOptions
           ref={environmentalRef}
           testID="dive-form-environmental-options"
