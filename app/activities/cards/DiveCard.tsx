@@ -14,7 +14,6 @@ import {
 import { Size as ButtonSize, Type } from '../../components/buttonLook';
 import { CachedImage } from '../../components/CachedImage';
 import { Colors } from '../../components/Colors';
-import { DiverAvatar, Size as AvatarSize } from '../../components/DiverAvatar';
 import { RoundButton } from '../../components/RoundButton';
 import { RemoteVectorIcon } from '../../components/tags/RemoteVectorIcon';
 import { UnscaledText } from '../../components/UnscaledText';
@@ -43,6 +42,7 @@ import {
   showsThumbnails,
   tagIconUris,
 } from './diveCardModel';
+import { DiverAndBuddy } from './DiverAndBuddy';
 
 const pictures = {
   background: require('./images/back_photo_default.jpg'),
@@ -88,7 +88,6 @@ function DiveCardBody({ model: dive, user, stacked, testID }: BodyProps) {
   const thumbnails = showsThumbnails(dive);
   const height = pictureHeight(tags.length > 0, thumbnails);
   const own = isOwnDive(dive, user);
-  const buddy = dive.buddies?.[0];
 
   const onLayout = (e: LayoutChangeEvent) => {
     const measured = Math.round(e.nativeEvent.layout.width);
@@ -171,23 +170,7 @@ function DiveCardBody({ model: dive, user, stacked, testID }: BodyProps) {
         </View>
       </Pressable>
       <View style={styles.top} pointerEvents="box-none">
-        {buddy ? (
-          <DiverAvatar
-            testID={`${testID}-buddy`}
-            diver={buddy}
-            size={AvatarSize.DEFAULT}
-            overlay={moreBuddies(dive)}
-            clickable
-            style={styles.buddy}
-          />
-        ) : null}
-        <DiverAvatar
-          testID={`${testID}-diver`}
-          diver={dive.user}
-          size={AvatarSize.DIVER}
-          showBadge
-          clickable
-        />
+        <DiverAndBuddy dive={dive} buddyOverlay={moreBuddies(dive)} testID={testID} />
         {dive.highlight ? (
           <Image testID={`${testID}-highlight`} source={pictures.highlight} style={styles.badge} />
         ) : null}
@@ -310,7 +293,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
-  buddy: { marginRight: -10 },
   badge: { width: 24, height: 24, marginLeft: 4 },
   promote: { marginLeft: 4 },
   grow: { flex: 1 },

@@ -7,7 +7,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Size as ButtonSize, Type } from '../../components/Button';
 import { CachedImage } from '../../components/CachedImage';
 import { Colors } from '../../components/Colors';
-import { DiverAvatar, Size } from '../../components/DiverAvatar';
 import { UnscaledText } from '../../components/UnscaledText';
 import type { DiveRecord } from '../../models/Dive';
 import { getImageSource, Size as ImageSize } from '../../photos/ImageUtil';
@@ -16,6 +15,8 @@ import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
 import { hasId, idKey, type Id } from '../../util/ids';
 import { Units, type UnitsUser } from '../../util/Units';
+import { locationText } from './diveCardModel';
+import { DiverAndBuddy } from './DiverAndBuddy';
 
 const dismissIcon = require('../images/icon_cancel_blue.png');
 
@@ -32,7 +33,7 @@ export function taggedDiveFigures(dive: DiveRecord, user?: UnitsUser | null) {
     depth: `${depth ?? ''} ${Units.distanceUnit(user)}`,
     duration: `${dive.duration ?? ''} MIN`,
     place: dive.place?.name ?? '',
-    location: dive.place?.formatedLocation || 'A WORLD OF MARIVO',
+    location: locationText(dive),
   };
 }
 
@@ -76,7 +77,6 @@ export function TaggedDiveCard({ model: dive, user, testID = 'tagged-dive' }: Ta
 
   const figures = taggedDiveFigures(dive, user);
   const photos = dive.photos ?? [];
-  const buddy = dive.buddies?.[0];
   return (
     <View testID={testID} style={styles.card}>
       <Pressable
@@ -124,22 +124,7 @@ export function TaggedDiveCard({ model: dive, user, testID = 'tagged-dive' }: Ta
         ) : null}
       </Pressable>
       <View style={styles.top} pointerEvents="box-none">
-        {buddy ? (
-          <DiverAvatar
-            testID={`${testID}-buddy`}
-            diver={buddy}
-            size={Size.DEFAULT}
-            clickable
-            style={styles.buddy}
-          />
-        ) : null}
-        <DiverAvatar
-          testID={`${testID}-diver`}
-          diver={dive.user}
-          size={Size.DIVER}
-          showBadge
-          clickable
-        />
+        <DiverAndBuddy dive={dive} testID={testID} />
         <View style={styles.grow} />
         <Pressable
           testID={`${testID}-dismiss`}
@@ -190,7 +175,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
-  buddy: { marginRight: -10 },
   grow: { flex: 1 },
   dismiss: {
     width: 30,
