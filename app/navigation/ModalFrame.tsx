@@ -47,15 +47,19 @@ type FrameEvents = {
   ): Unsubscribe;
 };
 
-export interface ModalFrameProps {
+/** What the modal frame and the popup both take: how their card looks and how it closes. */
+export interface CardFrameProps {
   closable?: boolean;
-  closeLabel?: string;
   statusBar?: boolean;
   small?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
-  navigation?: FrameNavigation;
   onClose?: () => void;
   children?: ReactNode;
+}
+
+export interface ModalFrameProps extends CardFrameProps {
+  closeLabel?: string;
+  navigation?: FrameNavigation;
 }
 
 export interface ModalFrameHandle {

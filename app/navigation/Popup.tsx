@@ -1,22 +1,6 @@
 // A card in a transparent modal layer over a blurred backdrop, shown and hidden by its owner.
-import React, {
-  forwardRef,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  type ReactNode,
-} from 'react';
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { BlurPanel } from '../components/BlurPanel';
 import { Colors } from '../components/Colors';
@@ -24,25 +8,17 @@ import { statusBarHeight } from '../components/statusBarHeight';
 import { BackButton } from '../platform/backButton/backButton';
 import { CloseBar } from './CloseBar';
 import { MainMenuHeight } from './MainMenuHeight';
-import { useKeyboardHeight } from './ModalFrame';
+import { useKeyboardHeight, type CardFrameProps, type ModalFrameHandle } from './ModalFrame';
 import { cardShadow, popupMargins } from './frameLayout';
 
-export interface PopupProps {
+export interface PopupProps extends CardFrameProps {
   show: boolean;
-  onClose?: () => void;
-  closable?: boolean;
-  statusBar?: boolean;
-  small?: boolean;
-  containerStyle?: StyleProp<ViewStyle>;
   adaptHeightToKeyboard?: boolean;
   /** Called once the popup has gone, where the platform tells (the browser, iOS). */
   onDismiss?: () => void;
-  children?: ReactNode;
 }
 
-export interface PopupHandle {
-  close(): void;
-}
+export type PopupHandle = ModalFrameHandle;
 
 export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(
   {
