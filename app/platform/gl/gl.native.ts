@@ -1,5 +1,6 @@
 import { GLView, type ExpoWebGLRenderingContext } from 'expo-gl';
 
+import { createGLHolder } from './holder';
 import type { GLContext, GLImage, GLPlatform } from './types';
 
 function asExpo(gl: GLContext): ExpoWebGLRenderingContext {
@@ -42,15 +43,4 @@ export const nativeGLPlatform: GLPlatform = {
   },
 };
 
-let current: GLPlatform = nativeGLPlatform;
-
-export function getGLPlatform(): GLPlatform {
-  return current;
-}
-
-/** Swaps the platform (tests and harnesses); returns the previous one. */
-export function setGLPlatform(platform: GLPlatform): GLPlatform {
-  const previous = current;
-  current = platform;
-  return previous;
-}
+export const { getGLPlatform, setGLPlatform } = createGLHolder(nativeGLPlatform);

@@ -1,4 +1,5 @@
 import { readBlob } from '../fileCopy/storedFiles.web';
+import { createGLHolder } from './holder';
 import type { GLContext, GLImage, GLPlatform, GLSnapshot } from './types';
 
 // Keep what was drawn until it is snapshotted, and never let the browser alter colours.
@@ -95,15 +96,4 @@ export const webGLPlatform: GLPlatform = {
   },
 };
 
-let current: GLPlatform = webGLPlatform;
-
-export function getGLPlatform(): GLPlatform {
-  return current;
-}
-
-/** Swaps the platform (tests and harnesses); returns the previous one. */
-export function setGLPlatform(platform: GLPlatform): GLPlatform {
-  const previous = current;
-  current = platform;
-  return previous;
-}
+export const { getGLPlatform, setGLPlatform } = createGLHolder(webGLPlatform);
