@@ -11,10 +11,10 @@ import { Colors } from '../../components/Colors';
 import { UnscaledText } from '../../components/UnscaledText';
 import type { CommentRecord } from '../../models/Comment';
 import { ActivityService } from '../../services/ActivityService';
-import { CommentService, TargetType } from '../../services/CommentService';
+import { TargetType } from '../../services/CommentService';
 import { NavigationService } from '../../services/NavigationService';
 import { idKey, type Id } from '../../util/ids';
-import { CommentEditor } from './CommentEditor';
+import { AddComment, openCommentThread } from './AddComment';
 import { CommentItem } from './CommentItem';
 import {
   type CommentedActivity,
@@ -103,14 +103,7 @@ export function CommentsBlock({
   const id = activity.id as Id;
 
   const openComments = () =>
-    NavigationService.comments(
-      {
-        comments: activity.latestComments,
-        getComments: () =>
-          CommentService.comments({ targetId: id, targetType: TargetType.ACTIVITY }),
-      },
-      id,
-    );
+    openCommentThread({ targetId: id, targetType: TargetType.ACTIVITY }, activity.latestComments);
   const openLikers = () =>
     NavigationService.divers({
       divers: activity.latestLiker ? [activity.latestLiker] : [],
@@ -201,28 +194,15 @@ export function CommentsBlock({
           onUpdate={onUpdate}
         />
       ))}
-      {!showCreate && (notes || latest.length > 0) ? (
-        <Button
-          testID={`${testID}-add`}
-          text="Add comment"
-          size={Size.SMALL}
-          type={Type.SECONDARY}
-          onPress={() => setShowCreate(true)}
-          style={styles.button}
-        />
-      ) : null}
-      {showCreate ? (
-        <CommentEditor
-          testID={`${testID}-editor`}
-          targetId={id}
-          targetType={TargetType.ACTIVITY}
-          onCreate={(comment) => {
-            setShowCreate(false);
-            onCreate?.(comment);
-          }}
-          onCancel={() => setShowCreate(false)}
-        />
-      ) : null}
+      <AddComment
+        target={{ targetId: id, targetType: TargetType.ACTIVITY }}
+        editing={showCreate}
+        onEditing={setShowCreate}
+        // Without comments the comment icon opens the editor.
+        offered={notes !== null || latest.length > 0}
+        onCreate={(comment) => onCreate?.(comment)}
+        testID={testID}
+      />
     </View>
   );
 }

@@ -7,9 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Size, Type } from '../../components/Button';
 import type { CommentRecord } from '../../models/Comment';
 import { CommentService, TargetType } from '../../services/CommentService';
-import { NavigationService } from '../../services/NavigationService';
 import { type Id, idKey, sameId } from '../../util/ids';
-import { CommentEditor } from './CommentEditor';
+import { AddComment, openCommentThread } from './AddComment';
 import { CommentItem } from './CommentItem';
 
 /** Above this many comments the section offers the whole thread. */
@@ -48,18 +47,8 @@ export function CommentsSection({
     };
   }, [targetId, targetType]);
 
-  const showAll = () =>
-    NavigationService.comments(
-      {
-        comments: latestComments,
-        getComments: () => CommentService.comments({ targetId, targetType }),
-      },
-      targetId,
-    );
-  const onCreate = (comment: CommentRecord) => {
-    setLatestComments((list) => [...list, comment]);
-    setShowCreate(false);
-  };
+  const showAll = () => openCommentThread({ targetId, targetType }, latestComments);
+  const onCreate = (comment: CommentRecord) => setLatestComments((list) => [...list, comment]);
   const onUpdate = (comment: CommentRecord) =>
     setLatestComments((list) => list.map((c) => (sameId(c.id, comment.id) ? comment : c)));
   const onDelete = (reply: unknown) => {
@@ -88,24 +77,13 @@ export function CommentsSection({
           onDelete={onDelete}
         />
       ))}
-      {showCreate ? (
-        <CommentEditor
-          testID={`${testID}-editor`}
-          targetId={targetId}
-          targetType={targetType}
-          onCreate={onCreate}
-          onCancel={() => setShowCreate(false)}
-        />
-      ) : (
-        <Button
-          testID={`${testID}-add`}
-          text="Add comment"
-          size={Size.SMALL}
-          type={Type.SECONDARY}
-          onPress={() => setShowCreate(true)}
-          style={styles.button}
-        />
-      )}
+      <AddComment
+        target={{ targetId, targetType }}
+        editing={showCreate}
+        onEditing={setShowCreate}
+        onCreate={onCreate}
+        testID={testID}
+      />
     </View>
   );
 }
