@@ -4,8 +4,6 @@ import { Provider } from 'react-redux';
 
 import type { DiveComputerRecord } from '../models/DiveComputer';
 import type { UserRecord } from '../models/User';
-import { FakeAlerts } from '../platform/alerts/fake';
-import { setAlerts } from '../platform/alerts/alerts';
 import { DiveComputerService } from '../services/DiveComputerService';
 import { Logger } from '../services/Logger';
 import { MarivoAPI } from '../services/MarivoAPI';
@@ -22,6 +20,7 @@ import {
 } from '../state/actions';
 import { store } from '../state/store';
 import { DiveComputerStatus } from '../state/types';
+import { withFakeAlerts } from '../testing/fakeAlerts';
 import { BleService, ConnectStatus } from './BleService';
 import { DiveComputerSettings } from './DiveComputerSettings';
 import { J3Service } from './J3Service';
@@ -48,7 +47,7 @@ function later<T = void>() {
   return { promise, resolve, reject };
 }
 
-let alerts: FakeAlerts;
+const alerts = withFakeAlerts();
 let spies: {
   updateName: jest.SpyInstance;
   updateTime: jest.SpyInstance;
@@ -62,8 +61,6 @@ let spies: {
 };
 
 beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
   jest.spyOn(BleService, 'connect').mockResolvedValue({ status: ConnectStatus.DEVICE_CONNECTED });
   spies = {
     updateName: jest.spyOn(J3Service, 'updateName').mockResolvedValue(true),
@@ -84,7 +81,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setAlerts(null);
   jest.restoreAllMocks();
   store.dispatch(new SignoutAction());
 });
@@ -252,12 +248,12 @@ describe('DiveComputerSettings firmware and simulations', () => {
   ])('asks before the update; %s opens the update screen %i times', async (answer, opened) => {
     show({ ...j3, firmwareUpdate: 'https://cdn.example/j3.bin' });
     fireEvent.press(screen.getByTestId('dive-computer-settings-firmware-update'));
-    expect(alerts.last.request).toMatchObject({
+    expect(alerts().last.request).toMatchObject({
       title: 'All dive logs will be lost',
       message: 'Make sure you have synced all you dive prior to updating your J3',
     });
-    expect(alerts.last.buttonTexts).toEqual(['Cancel', 'Update']);
-    await act(async () => alerts.press(answer));
+    expect(alerts().last.buttonTexts).toEqual(['Cancel', 'Update']);
+    await act(async () => alerts().press(answer));
     expect(spies.navigate).toHaveBeenCalledTimes(opened);
     if (opened) expect(spies.navigate).toHaveBeenCalledWith(Route.FirmwareUpdate);
   });
@@ -321,12 +317,12 @@ describe('DiveComputerSettings and the link', () => {
     );
     ready(false);
     fireEvent.press(screen.getByTestId('dive-computer-settings-disconnect'));
-    expect(alerts.last.request).toMatchObject({
+    expect(alerts().last.request).toMatchObject({
       title: 'Disconnect this dive computer?',
       message: 'You can reconnect J3 later.',
     });
-    expect(alerts.last.buttonTexts).toEqual(['Cancel', 'Disconnect']);
-    await act(async () => alerts.press('Disconnect'));
+    expect(alerts().last.buttonTexts).toEqual(['Cancel', 'Disconnect']);
+    await act(async () => alerts().press('Disconnect'));
     expect(store.getState().diveComputer.diveComputers).toEqual([]);
     expect(put).not.toHaveBeenCalled();
     expect(spies.bleDisconnect).toHaveBeenCalledTimes(1);
@@ -337,7 +333,7 @@ describe('DiveComputerSettings and the link', () => {
   it('keeps the record and the link when Disconnect is cancelled', async () => {
     show();
     fireEvent.press(screen.getByTestId('dive-computer-settings-disconnect'));
-    await act(async () => alerts.press('Cancel'));
+    await act(async () => alerts().press('Cancel'));
     expect(store.getState().diveComputer.diveComputers).toHaveLength(1);
     expect(spies.bleDisconnect).not.toHaveBeenCalled();
   });

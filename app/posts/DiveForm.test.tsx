@@ -12,8 +12,6 @@ import { Tag } from '../models/Tag';
 import type { UserRecord } from '../models/User';
 import { EditablePhoto } from '../photos/EditablePhoto';
 import { updateSettings } from '../photos/Settings';
-import { FakeAlerts } from '../platform/alerts/fake';
-import { setAlerts } from '../platform/alerts/alerts';
 import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeFileCopy } from '../platform/fileCopy/fake';
 import { fakeMap, fakeMaps } from '../platform/map/fake';
@@ -32,6 +30,7 @@ import { UserService } from '../services/UserService';
 import { AddDraftAction, SignoutAction, UserAction } from '../state/actions';
 import { createAppStore } from '../state/createAppStore';
 import { restored, store } from '../state/store';
+import { withFakeAlerts } from '../testing/fakeAlerts';
 import { PostsConfig } from './config';
 import { DiveForm, ENVIRONMENT_TIP } from './DiveForm';
 import { keepDraftPhotos } from './draftPhotos';
@@ -72,14 +71,12 @@ const deleteDive = jest.spyOn(ActivityService, 'deleteDive');
 const placeSuggestions = jest.spyOn(PlaceService, 'suggestions');
 const centerSuggestions = jest.spyOn(DiveCenterService, 'suggestions');
 
-let alerts: FakeAlerts;
+const alerts = withFakeAlerts();
 let opener: FakeUrlOpener;
 
 beforeAll(() => restored);
 
 beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
   opener = new FakeUrlOpener();
   setUrlOpener(opener);
   setFileCopy(new FakeFileCopy());
@@ -384,11 +381,11 @@ describe('a logged dive and a draft', () => {
     expect(collapsedIcon('temperature')).toBe(false);
 
     await act(async () => fireEvent.press(screen.getByTestId('dive-form-delete')));
-    expect(alerts.last.request).toMatchObject({
+    expect(alerts().last.request).toMatchObject({
       title: 'Delete dive?',
       message: 'This action cannot be undone',
     });
-    await act(async () => alerts.press('Delete'));
+    await act(async () => alerts().press('Delete'));
     expect(deleteDive).toHaveBeenCalledWith('dive-9');
     expect(pop).toHaveBeenCalledWith();
     expect(onDelete).toHaveBeenCalled();
@@ -409,7 +406,7 @@ describe('a logged dive and a draft', () => {
     await formReady();
     expect(screen.getByText('Edit dive')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByTestId('dive-form-delete')));
-    await act(async () => alerts.press('Delete'));
+    await act(async () => alerts().press('Delete'));
     expect(drafts()).toEqual([]);
     expect(deleteDive).not.toHaveBeenCalled();
     expect(pop).toHaveBeenCalledWith();
@@ -421,7 +418,7 @@ describe('a logged dive and a draft', () => {
     open({ draft });
     await formReady();
     await act(async () => fireEvent.press(screen.getByTestId('dive-form-delete')));
-    await act(async () => alerts.press('Cancel'));
+    await act(async () => alerts().press('Cancel'));
     expect(drafts()).toHaveLength(1);
     expect(pop).not.toHaveBeenCalled();
   });

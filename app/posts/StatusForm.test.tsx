@@ -4,8 +4,6 @@ import { deferred, renderWithProfile } from '../activities/testing/renderWithPro
 import { Photo } from '../models/Photo';
 import { Status, type StatusRecord } from '../models/Status';
 import { EditablePhoto } from '../photos/EditablePhoto';
-import { FakeAlerts } from '../platform/alerts/fake';
-import { setAlerts } from '../platform/alerts/alerts';
 import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeKeyboard } from '../platform/keyboard/fake';
 import { FakeLibraryPicker, pickedFile } from '../platform/libraryPicker/fake';
@@ -14,6 +12,7 @@ import { tapTile } from '../platform/reorderableGrid/fake';
 import { ActivityService } from '../services/ActivityService';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
+import { withFakeAlerts } from '../testing/fakeAlerts';
 import { LOADED, LOAD_FAILED, StatusForm } from './StatusForm';
 
 jest.mock('../platform/reorderableGrid/reorderableGrid', () =>
@@ -32,7 +31,7 @@ jest.mock('../platform/keyboard/keyboard', () => ({
   },
 }));
 
-let alerts: FakeAlerts;
+const alerts = withFakeAlerts();
 let picker: FakeLibraryPicker;
 const savePopup = jest.spyOn(NavigationService, 'savePopup');
 const pop = jest.spyOn(NavigationService, 'pop');
@@ -42,8 +41,6 @@ const breadcrumb = jest.spyOn(Logger, 'breadcrumb');
 const logError = jest.spyOn(Logger, 'error');
 
 beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
   picker = new FakeLibraryPicker();
   setLibraryPicker(picker);
   for (const spy of [savePopup, pop, breadcrumb, logError]) spy.mockReset().mockReturnValue();
@@ -178,17 +175,17 @@ describe('editing a status', () => {
     await screen.findByText('Want to remove this status?');
 
     await act(async () => fireEvent.press(screen.getByTestId('status-form-delete')));
-    expect(alerts.last.request).toMatchObject({
+    expect(alerts().last.request).toMatchObject({
       title: 'Delete status?',
       message: 'This action cannot be undone',
     });
-    expect(alerts.last.buttonTexts).toEqual(['Cancel', 'Delete']);
-    await act(async () => alerts.press('Cancel'));
+    expect(alerts().last.buttonTexts).toEqual(['Cancel', 'Delete']);
+    await act(async () => alerts().press('Cancel'));
     expect(deleteStatus).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByTestId('status-form-delete')));
-    await act(async () => alerts.press('Delete'));
+    await act(async () => alerts().press('Delete'));
     expect(deleteStatus).toHaveBeenCalledWith('s1');
     expect(pop).toHaveBeenCalledWith();
   });
@@ -196,7 +193,7 @@ describe('editing a status', () => {
   it('a failed delete keeps the form', async () => {
     getStatus.mockResolvedValue(fresh() as never);
     deleteStatus.mockRejectedValue(new Error('Not Found'));
-    alerts.autoPress = 'Delete';
+    alerts().autoPress = 'Delete';
     open(card());
     await screen.findByText('Want to remove this status?');
     await act(async () => fireEvent.press(screen.getByTestId('status-form-delete')));

@@ -4,31 +4,27 @@ import { Provider } from 'react-redux';
 
 import { seedIds } from '../../../devserver/seed';
 import { startTestService, type TestService } from '../../../devserver/testing';
-import { setAlerts } from '../../platform/alerts/alerts';
-import { FakeAlerts } from '../../platform/alerts/fake';
 import { UserService } from '../../services/UserService';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
+import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { FollowButton } from './FollowButton';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 let service: TestService;
-let alerts: FakeAlerts;
+const alerts = withFakeAlerts();
 beforeAll(async () => {
   service = await startTestService();
 });
 afterAll(() => service.stop());
 beforeEach(async () => {
   service.server.reset();
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
   await UserService.me();
   await UserService.followees(seedIds.demo);
 });
 afterEach(() => {
-  setAlerts(null);
   store.dispatch(new SignoutAction());
 });
 
@@ -81,7 +77,7 @@ describe('FollowButton', () => {
     await tap();
     expect(calls).toEqual(['follow(0)']);
     await until(() => expect(label()).toHaveTextContent('FOLLOWING'));
-    expect(alerts.shown).toHaveLength(0);
+    expect(alerts().shown).toHaveLength(0);
     expect(requests(`users/${diver.id}/follow`)).toHaveLength(1);
     expect(followed().has(diver.id)).toBe(true);
   });
@@ -111,12 +107,12 @@ describe('FollowButton', () => {
     const { calls } = draw(diver);
     expect(label()).toHaveTextContent('FOLLOWING');
     await tap();
-    expect(alerts.last.request).toMatchObject({
+    expect(alerts().last.request).toMatchObject({
       title: `Unfollow ${diver.name.split(' ')[0]}?`,
       message: '',
     });
-    expect(alerts.last.buttonTexts).toEqual(['Cancel', 'Unfollow']);
-    await act(async () => alerts.press('Cancel'));
+    expect(alerts().last.buttonTexts).toEqual(['Cancel', 'Unfollow']);
+    await act(async () => alerts().press('Cancel'));
     await pause(50);
     expect(calls).toEqual([]);
     expect(requests('/unfollow')).toHaveLength(0);
@@ -126,7 +122,7 @@ describe('FollowButton', () => {
     const diver = friend();
     const { calls } = draw(diver);
     await tap();
-    await act(async () => alerts.press('Unfollow'));
+    await act(async () => alerts().press('Unfollow'));
     expect(calls[0]).toBe('unfollow(0)');
     await until(() => expect(label()).toHaveTextContent(/^FOLLOW$/));
     expect(requests(`users/${diver.id}/unfollow`)).toHaveLength(1);

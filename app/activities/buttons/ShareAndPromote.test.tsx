@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setAlerts } from '../../platform/alerts/alerts';
-import { FakeAlerts } from '../../platform/alerts/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
+import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { renderWithProfile } from '../testing/renderWithProfile';
 import { PromoteButtons } from './PromoteButtons';
 import { ShareButton } from './ShareButton';
 
-let alerts: FakeAlerts;
-beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
-});
-afterEach(() => {
-  setAlerts(null);
-  jest.restoreAllMocks();
-});
+const alerts = withFakeAlerts();
+afterEach(() => jest.restoreAllMocks());
 
 const me = { id: 1, name: 'Ines Blue', admin: false };
 const admin = { ...me, admin: true };
@@ -90,9 +82,9 @@ describe('PromoteButtons', () => {
         await act(async () => {
           fireEvent.press(screen.getByTestId(button));
         });
-        expect(alerts.last.request).toMatchObject({ title, message: '' });
-        expect(alerts.last.buttonTexts).toEqual(['Cancel', action]);
-        await act(async () => alerts.press(answer));
+        expect(alerts().last.request).toMatchObject({ title, message: '' });
+        expect(alerts().last.buttonTexts).toEqual(['Cancel', action]);
+        await act(async () => alerts().press(answer));
       };
       await press('Cancel');
       expect(send).not.toHaveBeenCalled();

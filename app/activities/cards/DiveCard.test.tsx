@@ -3,12 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { DiveRecord } from '../../models/Dive';
-import { setAlerts } from '../../platform/alerts/alerts';
-import { FakeAlerts } from '../../platform/alerts/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
 import { Route } from '../../services/Route';
 import { EventBus, events } from '../../state/EventBus';
+import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { renderWithProfile } from '../testing/renderWithProfile';
 import { DiveCard } from './DiveCard';
 import { StackedDivesCarousel } from './StackedDivesCarousel';
@@ -51,15 +50,8 @@ function diveOf(fields: Partial<DiveRecord> = {}): DiveRecord {
   } as unknown as DiveRecord;
 }
 
-let alerts: FakeAlerts;
-beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
-});
-afterEach(() => {
-  setAlerts(null);
-  jest.restoreAllMocks();
-});
+const alerts = withFakeAlerts();
+afterEach(() => jest.restoreAllMocks());
 
 /** The addresses the card's background picture is drawn from (none for a bundled picture). */
 const background = () =>
@@ -149,7 +141,7 @@ describe('DiveCard', () => {
     renderWithProfile(<DiveCard model={diveOf()} user={admin as never} />, { user: admin });
     expect(screen.queryByTestId('dive-card-highlight')).toBeNull();
     fireEvent.press(screen.getByTestId('dive-card-promote-highlight'));
-    await act(async () => alerts.press('Highlight'));
+    await act(async () => alerts().press('Highlight'));
     listening.remove();
     expect(screen.getByTestId('dive-card-highlight')).toBeTruthy();
     expect(heard).not.toHaveBeenCalled();

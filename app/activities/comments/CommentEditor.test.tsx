@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Comment } from '../../models/Comment';
-import { setAlerts } from '../../platform/alerts/alerts';
-import { FakeAlerts } from '../../platform/alerts/fake';
 import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { CommentService, TargetType } from '../../services/CommentService';
+import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { deferred, renderWithProfile } from '../testing/renderWithProfile';
 import { CommentEditor } from './CommentEditor';
 import { keyboardRise } from './useKeyboardRide';
@@ -17,15 +16,8 @@ jest.mock('../../platform/keyboard/keyboard', () => ({
   },
 }));
 
-let alerts: FakeAlerts;
-beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
-});
-afterEach(() => {
-  setAlerts(null);
-  jest.restoreAllMocks();
-});
+const alerts = withFakeAlerts();
+afterEach(() => jest.restoreAllMocks());
 
 const saved = new Comment(5, 'Nice one', undefined, null, 1);
 const own = { id: 5, text: 'Nice', richText: 'See <link label="reef" url="https://x.org">' };
@@ -114,10 +106,10 @@ describe('CommentEditor deleting', () => {
     const remove = jest.spyOn(CommentService, 'deleteComment');
     editor({ comment: own });
     await press('comment-editor-delete');
-    expect(alerts.last.request).toMatchObject({ title: 'Delete comment?', message: '' });
-    expect(alerts.last.buttonTexts).toEqual(['Cancel', 'Delete']);
+    expect(alerts().last.request).toMatchObject({ title: 'Delete comment?', message: '' });
+    expect(alerts().last.buttonTexts).toEqual(['Cancel', 'Delete']);
     expect(screen.getByTestId('comment-editor-delete')).toBeDisabled();
-    await act(async () => alerts.press('Cancel'));
+    await act(async () => alerts().press('Cancel'));
     expect(remove).not.toHaveBeenCalled();
     expect(screen.getByTestId('comment-editor-delete')).toBeEnabled();
   });
@@ -130,7 +122,7 @@ describe('CommentEditor deleting', () => {
     const { onDelete } = editor({ comment: own });
     for (const outcome of ['failed', 'deleted']) {
       await press('comment-editor-delete');
-      await act(async () => alerts.press('Delete'));
+      await act(async () => alerts().press('Delete'));
       if (outcome === 'failed') {
         expect(onDelete).not.toHaveBeenCalled();
         expect(screen.getByTestId('comment-editor-delete')).toBeEnabled();

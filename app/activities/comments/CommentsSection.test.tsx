@@ -5,12 +5,11 @@ import { Provider } from 'react-redux';
 import { content } from '../../../devserver/content/model';
 import { contentIds } from '../../../devserver/content/seedContent';
 import { SEED_TIME, seedIds } from '../../../devserver/seed';
-import { setAlerts } from '../../platform/alerts/alerts';
-import { FakeAlerts } from '../../platform/alerts/fake';
 import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { CommentService, TargetType } from '../../services/CommentService';
 import { NavigationService } from '../../services/NavigationService';
 import { store } from '../../state/store';
+import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { until, withDevService } from '../testing/devService';
 import { CommentsSection } from './CommentsSection';
 
@@ -25,15 +24,8 @@ jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 const dev = withDevService();
 const place = contentIds.blueHole;
 const latestPath = `places/${place}/comments`;
-let alerts: FakeAlerts;
-beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
-});
-afterEach(() => {
-  setAlerts(null);
-  jest.restoreAllMocks();
-});
+const alerts = withFakeAlerts();
+afterEach(() => jest.restoreAllMocks());
 
 /** Comments on the dive site, one minute apart after the seeded one, by the demo diver. */
 function addComments(...texts: string[]) {
@@ -140,7 +132,7 @@ describe('CommentsSection', () => {
 
     await tap('comment-c-0-edit');
     await tap('comment-c-0-editor-delete');
-    await act(async () => alerts.press('Delete'));
+    await act(async () => alerts().press('Delete'));
     await until(() => expect(!!screen.queryByTestId('comment-c-0')).toBe(false));
     expect(shownTexts()).toHaveLength(1);
   });

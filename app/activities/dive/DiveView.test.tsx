@@ -7,13 +7,12 @@ import { contentIds } from '../../../devserver/content/seedContent';
 import { seedIds } from '../../../devserver/seed';
 import type { Dive } from '../../models/Dive';
 import { FakeKeyboard } from '../../platform/keyboard/fake';
-import { setAlerts } from '../../platform/alerts/alerts';
-import { FakeAlerts } from '../../platform/alerts/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
 import { Route } from '../../services/Route';
 import { EventBus, events } from '../../state/EventBus';
 import { store } from '../../state/store';
+import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { DateUtil } from '../../util/DateUtil';
 import { pause, until, withDevService } from '../testing/devService';
 import { TimelineScreen } from '../TimelineScreen';
@@ -29,15 +28,8 @@ jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => u
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const dev = withDevService();
-let alerts: FakeAlerts;
-beforeEach(() => {
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
-});
-afterEach(() => {
-  setAlerts(null);
-  jest.restoreAllMocks();
-});
+const alerts = withFakeAlerts();
+afterEach(() => jest.restoreAllMocks());
 
 const texts = (tags: unknown) => (tags as { text: string }[]).map((t) => t.text);
 const stored = (id: string) => content.activities(dev.server.db).find((a) => a.id === id)!;
@@ -259,8 +251,8 @@ describe('DiveView promotions', () => {
     const subscription = EventBus.listen(events.ACTIVITY_UPDATED, announced);
     expect(screen.queryByTestId('dive-badges')).toBeNull();
     await tap('dive-promote-dive-of-the-week');
-    expect(alerts.last.request.title).toBe('Make this dive #DiveoftheWeek?');
-    await act(async () => alerts.press('Promote'));
+    expect(alerts().last.request.title).toBe('Make this dive #DiveoftheWeek?');
+    await act(async () => alerts().press('Promote'));
     await until(() =>
       expect(screen.getByTestId('dive-badges')).toHaveTextContent('#DiveoftheWeek'),
     );

@@ -4,27 +4,23 @@ import React from 'react';
 import { content } from '../../../devserver/content/model';
 import { seedIds } from '../../../devserver/seed';
 import { startTestService, type TestService } from '../../../devserver/testing';
-import { setAlerts } from '../../platform/alerts/alerts';
-import { FakeAlerts } from '../../platform/alerts/fake';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
+import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { pause, until } from '../../testing/waits';
 import { PlaceFollowButton } from './PlaceFollowButton';
 
 let service: TestService;
-let alerts: FakeAlerts;
+const alerts = withFakeAlerts();
 beforeAll(async () => {
   service = await startTestService();
 });
 afterAll(() => service.stop());
 beforeEach(() => {
   service.server.reset();
-  alerts = new FakeAlerts();
-  setAlerts(alerts);
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
 });
 afterEach(() => {
-  setAlerts(null);
   store.dispatch(new SignoutAction());
 });
 
@@ -62,18 +58,18 @@ describe('PlaceFollowButton', () => {
     fireEvent.press(label());
     expect(label()).toHaveTextContent('FOLLOWING');
     await until(() => expect(label()).toHaveTextContent(/^FOLLOW$/));
-    expect(alerts.shown).toEqual([]);
+    expect(alerts().shown).toEqual([]);
   });
 
   it('asks before unfollowing; Cancel changes nothing', async () => {
     await following();
     fireEvent.press(label());
-    expect(alerts.last.request).toMatchObject({
+    expect(alerts().last.request).toMatchObject({
       title: 'Unfollow Lighthouse Reef?',
       message: '',
     });
-    expect(alerts.last.buttonTexts).toEqual(['Cancel', 'Unfollow']);
-    await act(async () => alerts.press('Cancel'));
+    expect(alerts().last.buttonTexts).toEqual(['Cancel', 'Unfollow']);
+    await act(async () => alerts().press('Cancel'));
     await pause(50);
     expect(label()).toHaveTextContent('FOLLOWING');
     expect(requests('DELETE')).toEqual([]);
@@ -83,7 +79,7 @@ describe('PlaceFollowButton', () => {
     await following();
     service.server.fault({ path: followPath, method: 'DELETE', status: 500, delayMs: 200 });
     fireEvent.press(label());
-    await act(async () => alerts.press('Unfollow'));
+    await act(async () => alerts().press('Unfollow'));
     expect(label()).toHaveTextContent(/^FOLLOW$/);
     await until(() => expect(label()).toHaveTextContent('FOLLOWING'));
     expect(follows()).toBe(1);
@@ -92,7 +88,7 @@ describe('PlaceFollowButton', () => {
   it('unfollows the site on Unfollow', async () => {
     await following();
     fireEvent.press(label());
-    await act(async () => alerts.press('Unfollow'));
+    await act(async () => alerts().press('Unfollow'));
     await until(() => expect(follows()).toBe(0));
     expect(label()).toHaveTextContent(/^FOLLOW$/);
   });
@@ -105,6 +101,6 @@ describe('PlaceFollowButton', () => {
     await until(() => expect(follows()).toBe(1));
     await pause(50);
     expect(requests('POST')).toHaveLength(1);
-    expect(alerts.shown).toEqual([]);
+    expect(alerts().shown).toEqual([]);
   });
 });
