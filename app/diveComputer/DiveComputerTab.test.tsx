@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeUrlOpener } from '../platform/linking/fake';
 import { setUrlOpener } from '../platform/linking/linking';
 import { Logger } from '../services/Logger';
@@ -12,16 +11,14 @@ import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { DiveComputerAddAction, SignoutAction } from '../state/actions';
 import { store } from '../state/store';
+import { BackButton as backButton } from '../testing/fakeBackButton';
 import { BleService, ConnectStatus } from './BleService';
 import { DiveComputerTab } from './DiveComputerTab';
 import { productPageUrl } from './J3Config';
 
-const mockBackButton = new FakeBackButton();
-jest.mock('../platform/backButton/backButton', () => ({
-  get BackButton() {
-    return mockBackButton;
-  },
-}));
+jest.mock('../platform/backButton/backButton', () =>
+  jest.requireActual('../testing/fakeBackButton'),
+);
 
 const Stack = createStackNavigator();
 function show() {
@@ -76,10 +73,10 @@ describe('DiveComputerTab', () => {
   it('closes the post tabs on back while it shows, and lets go of back when it goes', () => {
     const popToTop = jest.spyOn(NavigationService, 'popToTop').mockImplementation(() => undefined);
     const view = show();
-    expect(mockBackButton.press()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(popToTop).toHaveBeenCalledWith(Route.ApplicationNavigator);
     view.unmount();
-    expect(mockBackButton.listenerCount).toBe(0);
+    expect(backButton.listenerCount).toBe(0);
   });
 
   it('logs a product page the browser will not open, and stays', async () => {

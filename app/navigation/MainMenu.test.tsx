@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { FakeKeyboard } from '../platform/keyboard/fake';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
+import { Keyboard as keyboard } from '../testing/fakeKeyboard';
 import { hasHomeButton, mainMenuHeightFor } from './MainMenuHeight';
 import { pressTab, type Scene } from './mainMenuPress';
 import { isIntendedNavigationWarning } from './quietWarnings';
@@ -13,12 +13,7 @@ const mockTrackScreen = jest.fn();
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreen: (name: string) => mockTrackScreen(name) },
 }));
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../platform/keyboard/keyboard', () => jest.requireActual('../testing/fakeKeyboard'));
 
 const quiet = jest.spyOn(console, 'warn').mockImplementation((message) => {
   if (!isIntendedNavigationWarning(message) && !String(message).includes('InteractionManager')) {
@@ -224,12 +219,12 @@ describe('MainMenu', () => {
     const os = jest.replaceProperty(Platform, 'OS', 'android');
     const app = renderApp();
     expect(screen.getByTestId('main-menu')).toBeTruthy();
-    app.go(() => mockKeyboard.emit('keyboardDidShow', 300));
+    app.go(() => keyboard.emit('keyboardDidShow', 300));
     expect(screen.queryByTestId('main-menu')).toBeNull();
-    app.go(() => mockKeyboard.emit('keyboardDidHide'));
+    app.go(() => keyboard.emit('keyboardDidHide'));
     expect(screen.getByTestId('main-menu')).toBeTruthy();
     app.unmount();
-    expect(mockKeyboard.listenerCount('keyboardDidShow')).toBe(0);
+    expect(keyboard.listenerCount('keyboardDidShow')).toBe(0);
     os.restore();
   });
 });

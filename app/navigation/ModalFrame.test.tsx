@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FakeBackButton } from '../platform/backButton/fake';
-import { FakeKeyboard } from '../platform/keyboard/fake';
 import { NavigationService } from '../services/NavigationService';
+import { BackButton as backButton } from '../testing/fakeBackButton';
+import { Keyboard as keyboard } from '../testing/fakeKeyboard';
 import { ModalFrame } from './ModalFrame';
 import { ModalHeader } from './ModalHeader';
 import { Popup } from './Popup';
@@ -19,18 +19,10 @@ const mockTrackScreen = jest.fn();
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreen: (name: string) => mockTrackScreen(name) },
 }));
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
-const mockBackButton = new FakeBackButton();
-jest.mock('../platform/backButton/backButton', () => ({
-  get BackButton() {
-    return mockBackButton;
-  },
-}));
+jest.mock('../platform/keyboard/keyboard', () => jest.requireActual('../testing/fakeKeyboard'));
+jest.mock('../platform/backButton/backButton', () =>
+  jest.requireActual('../testing/fakeBackButton'),
+);
 
 jest.spyOn(console, 'warn').mockImplementation((message) => {
   if (!isIntendedNavigationWarning(message) && !String(message).includes('InteractionManager')) {
@@ -168,7 +160,7 @@ describe('ModalFrame', () => {
   it('never takes the back button', () => {
     const app = renderApp();
     app.go(() => NavigationService.divers({}));
-    expect(mockBackButton.press()).toBe(false);
+    expect(backButton.press()).toBe(false);
   });
 
   it('lifts its card above the keyboard', () => {
@@ -179,9 +171,9 @@ describe('ModalFrame', () => {
     );
     const bottom = () =>
       StyleSheet.flatten(screen.getByTestId('modal-frame-card').props.style).marginBottom;
-    act(() => mockKeyboard.emit('keyboardWillShow', 300));
+    act(() => keyboard.emit('keyboardWillShow', 300));
     expect(bottom()).toBe(315);
-    act(() => mockKeyboard.emit('keyboardWillHide'));
+    act(() => keyboard.emit('keyboardWillHide'));
     expect(bottom()).not.toBe(315);
   });
 
@@ -204,7 +196,7 @@ describe('Popup', () => {
       </Popup>,
     );
     expect(screen.queryByText('picker')).toBeNull();
-    expect(mockBackButton.press()).toBe(false);
+    expect(backButton.press()).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
     view.rerender(
       <Popup show onClose={onClose}>
@@ -212,12 +204,12 @@ describe('Popup', () => {
       </Popup>,
     );
     expect(screen.getByText('picker')).toBeTruthy();
-    expect(mockBackButton.press()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('Close'));
     expect(onClose).toHaveBeenCalledTimes(2);
     view.unmount();
-    expect(mockBackButton.listenerCount).toBe(0);
+    expect(backButton.listenerCount).toBe(0);
   });
 });
 

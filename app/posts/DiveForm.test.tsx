@@ -12,11 +12,9 @@ import { Tag } from '../models/Tag';
 import type { UserRecord } from '../models/User';
 import { EditablePhoto } from '../photos/EditablePhoto';
 import { updateSettings } from '../photos/Settings';
-import { FakeBackButton } from '../platform/backButton/fake';
 import { FakeFileCopy } from '../platform/fileCopy/fake';
 import { fakeMap, fakeMaps } from '../platform/map/fake';
 import { setFileCopy } from '../platform/fileCopy/fileCopy';
-import { FakeKeyboard } from '../platform/keyboard/fake';
 import { FakeLocation } from '../platform/location/fake';
 import { setLocation } from '../platform/location/location';
 import { FakeUrlOpener } from '../platform/linking/fake';
@@ -31,6 +29,8 @@ import { AddDraftAction, SignoutAction, UserAction } from '../state/actions';
 import { createAppStore } from '../state/createAppStore';
 import { restored, store } from '../state/store';
 import { withFakeAlerts } from '../testing/fakeAlerts';
+import { BackButton as backButton } from '../testing/fakeBackButton';
+import { Keyboard as keyboard } from '../testing/fakeKeyboard';
 import { PostsConfig } from './config';
 import { DiveForm, ENVIRONMENT_TIP } from './DiveForm';
 import { keepDraftPhotos } from './draftPhotos';
@@ -39,18 +39,10 @@ import type { DiveFormParams } from './diveFormModel';
 jest.mock('../platform/reorderableGrid/reorderableGrid', () =>
   jest.requireActual('../platform/reorderableGrid/fake'),
 );
-const mockBackButton = new FakeBackButton();
-jest.mock('../platform/backButton/backButton', () => ({
-  get BackButton() {
-    return mockBackButton;
-  },
-}));
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../platform/backButton/backButton', () =>
+  jest.requireActual('../testing/fakeBackButton'),
+);
+jest.mock('../platform/keyboard/keyboard', () => jest.requireActual('../testing/fakeKeyboard'));
 
 const metric = { id: 'u1', name: 'Ann Reef', metricUnit: true } as unknown as UserRecord;
 const imperial = { ...metric, metricUnit: false } as UserRecord;
@@ -194,7 +186,7 @@ describe('a new dive', () => {
     expect(screen.queryByText('To add to logbook, first select a dive site.')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('dive-form-save')));
 
-    expect(mockKeyboard.dismissed).toBeGreaterThan(0);
+    expect(keyboard.dismissed).toBeGreaterThan(0);
     expect(drafts()).toHaveLength(1);
     const params = savePopup.mock.calls[0][0] as Record<string, unknown>;
     expect(Object.keys(params).sort()).toEqual([
@@ -267,7 +259,7 @@ describe('a new dive', () => {
     expect(fakeMaps()).toHaveLength(1);
     const press = () => {
       let consumed = false;
-      act(() => void (consumed = mockBackButton.press()));
+      act(() => void (consumed = backButton.press()));
       return consumed;
     };
     expect(press()).toBe(true);
@@ -280,10 +272,10 @@ describe('a new dive', () => {
   it('the back button cancels the form', async () => {
     const view = open();
     await formReady();
-    expect(mockBackButton.press()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(pop).toHaveBeenCalledWith();
     view.unmount();
-    expect(mockBackButton.listenerCount).toBe(0);
+    expect(backButton.listenerCount).toBe(0);
   });
 });
 

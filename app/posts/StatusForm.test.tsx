@@ -4,8 +4,6 @@ import { deferred, renderWithProfile } from '../activities/testing/renderWithPro
 import { Photo } from '../models/Photo';
 import { Status, type StatusRecord } from '../models/Status';
 import { EditablePhoto } from '../photos/EditablePhoto';
-import { FakeBackButton } from '../platform/backButton/fake';
-import { FakeKeyboard } from '../platform/keyboard/fake';
 import { FakeLibraryPicker, pickedFile } from '../platform/libraryPicker/fake';
 import { setLibraryPicker } from '../platform/libraryPicker/libraryPicker';
 import { tapTile } from '../platform/reorderableGrid/fake';
@@ -13,23 +11,17 @@ import { ActivityService } from '../services/ActivityService';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
 import { withFakeAlerts } from '../testing/fakeAlerts';
+import { BackButton as backButton } from '../testing/fakeBackButton';
+import { Keyboard as keyboard } from '../testing/fakeKeyboard';
 import { LOADED, LOAD_FAILED, StatusForm } from './StatusForm';
 
 jest.mock('../platform/reorderableGrid/reorderableGrid', () =>
   jest.requireActual('../platform/reorderableGrid/fake'),
 );
-const mockBackButton = new FakeBackButton();
-jest.mock('../platform/backButton/backButton', () => ({
-  get BackButton() {
-    return mockBackButton;
-  },
-}));
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../platform/backButton/backButton', () =>
+  jest.requireActual('../testing/fakeBackButton'),
+);
+jest.mock('../platform/keyboard/keyboard', () => jest.requireActual('../testing/fakeKeyboard'));
 
 const alerts = withFakeAlerts();
 let picker: FakeLibraryPicker;
@@ -99,7 +91,7 @@ describe('a new status', () => {
     expect(screen.queryByText('Want to remove this status?')).toBeNull();
 
     fireEvent.press(save());
-    expect(mockKeyboard.dismissed).toBeGreaterThan(0);
+    expect(keyboard.dismissed).toBeGreaterThan(0);
     const { activity, photos, close } = saved();
     expect(activity).toBeInstanceOf(Status);
     expect(activity).toMatchObject({ type: 'STATUS', id: null, message: '' });
@@ -121,10 +113,10 @@ describe('a new status', () => {
 
   it('the back button leaves the save popup and the form at once', () => {
     const view = open();
-    expect(mockBackButton.press()).toBe(true);
+    expect(backButton.press()).toBe(true);
     expect(pop).toHaveBeenCalledWith(2, true);
     view.unmount();
-    expect(mockBackButton.listenerCount).toBe(0);
+    expect(backButton.listenerCount).toBe(0);
   });
 });
 

@@ -2,19 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Comment } from '../../models/Comment';
-import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { CommentService, TargetType } from '../../services/CommentService';
 import { withFakeAlerts } from '../../testing/fakeAlerts';
+import { Keyboard as keyboard } from '../../testing/fakeKeyboard';
 import { deferred, renderWithProfile } from '../testing/renderWithProfile';
 import { CommentEditor } from './CommentEditor';
 import { keyboardRise } from './useKeyboardRide';
 
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../../platform/keyboard/keyboard', () =>
+  jest.requireActual('../../testing/fakeKeyboard'),
+);
 
 const alerts = withFakeAlerts();
 afterEach(() => jest.restoreAllMocks());
@@ -136,15 +133,15 @@ describe('CommentEditor deleting', () => {
 describe('CommentEditor and the keyboard', () => {
   it('rides on the keyboard, cancels when it goes down and stops listening when it goes', () => {
     const { onCancel } = editor();
-    const event = mockKeyboard.listenerCount('keyboardDidShow') ? 'keyboardDid' : 'keyboardWill';
-    act(() => mockKeyboard.emit(`${event}Show`, 300, 500.6));
+    const event = keyboard.listenerCount('keyboardDidShow') ? 'keyboardDid' : 'keyboardWill';
+    act(() => keyboard.emit(`${event}Show`, 300, 500.6));
     // 800 of root view, keyboard from 500 down.
     expect(screen.getByTestId('comment-editor-panel')).toHaveStyle({ marginBottom: 300 });
-    act(() => mockKeyboard.emit(`${event}Hide`, 0, 800));
+    act(() => keyboard.emit(`${event}Hide`, 0, 800));
     expect(onCancel).toHaveBeenCalledTimes(1);
     screen.unmount();
-    expect(mockKeyboard.listenerCount(`${event}Show`)).toBe(0);
-    expect(mockKeyboard.listenerCount(`${event}Hide`)).toBe(0);
+    expect(keyboard.listenerCount(`${event}Show`)).toBe(0);
+    expect(keyboard.listenerCount(`${event}Hide`)).toBe(0);
   });
 
   it.each([

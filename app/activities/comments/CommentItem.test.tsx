@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { CommentService } from '../../services/CommentService';
 import { ines } from '../__fixtures__/cardFixtures';
 import { renderWithProfile } from '../testing/renderWithProfile';
 import { CommentItem } from './CommentItem';
 
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../../platform/keyboard/keyboard', () =>
+  jest.requireActual('../../testing/fakeKeyboard'),
+);
 afterEach(() => jest.restoreAllMocks());
 
 const me = ines;

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { CommentService, TargetType } from '../../services/CommentService';
 import { NavigationService } from '../../services/NavigationService';
@@ -11,12 +10,9 @@ import { deferred, renderWithProfile } from '../testing/renderWithProfile';
 import type { CommentedActivity } from './commentsModel';
 import { CommentsBlock } from './CommentsBlock';
 
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../../platform/keyboard/keyboard', () =>
+  jest.requireActual('../../testing/fakeKeyboard'),
+);
 jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 
 afterEach(() => jest.restoreAllMocks());

@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { content } from '../../../devserver/content/model';
 import { contentIds } from '../../../devserver/content/seedContent';
 import { SEED_TIME, seedIds } from '../../../devserver/seed';
-import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { CommentService, TargetType } from '../../services/CommentService';
 import { NavigationService } from '../../services/NavigationService';
 import { store } from '../../state/store';
@@ -13,12 +12,9 @@ import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { until, withDevService } from '../testing/devService';
 import { CommentsSection } from './CommentsSection';
 
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../../platform/keyboard/keyboard', () =>
+  jest.requireActual('../../testing/fakeKeyboard'),
+);
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const dev = withDevService();

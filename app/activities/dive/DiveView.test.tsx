@@ -6,7 +6,6 @@ import { content, type DevActivity } from '../../../devserver/content/model';
 import { contentIds } from '../../../devserver/content/seedContent';
 import { seedIds } from '../../../devserver/seed';
 import type { Dive } from '../../models/Dive';
-import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
 import { Route } from '../../services/Route';
@@ -18,12 +17,9 @@ import { pause, until, withDevService } from '../testing/devService';
 import { TimelineScreen } from '../TimelineScreen';
 import { DIVE_GONE, DiveView, LOADING_TITLE } from './DiveView';
 
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../../platform/keyboard/keyboard', () =>
+  jest.requireActual('../../testing/fakeKeyboard'),
+);
 jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 

@@ -8,7 +8,6 @@ import { seedIds } from '../../../devserver/seed';
 import type { StatusRecord } from '../../models/Status';
 import { deepLinks } from '../../navigation/App';
 import { focusedPath, renderApp } from '../../navigation/testing/renderApp';
-import { FakeKeyboard } from '../../platform/keyboard/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { EventBus, events } from '../../state/EventBus';
 import { store } from '../../state/store';
@@ -16,12 +15,9 @@ import { DateUtil } from '../../util/DateUtil';
 import { until, withDevService } from '../testing/devService';
 import { LOADING_TITLE, STATUS_GONE, StatusScreen } from './StatusScreen';
 
-const mockKeyboard = new FakeKeyboard();
-jest.mock('../../platform/keyboard/keyboard', () => ({
-  get Keyboard() {
-    return mockKeyboard;
-  },
-}));
+jest.mock('../../platform/keyboard/keyboard', () =>
+  jest.requireActual('../../testing/fakeKeyboard'),
+);
 jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
