@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestService, type TestService } from '../../devserver/testing';
 import { focusedPath, renderApp, routesAt } from '../navigation/testing/renderApp';
 import { FakeSocialSignIn } from '../platform/socialSignIn/fake';
 import { setSocialSignIn } from '../platform/socialSignIn/socialSignIn';
@@ -10,6 +9,7 @@ import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { SignoutAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { AuthConfig } from './config';
 
 jest.mock('../platform/device/device', () => {
@@ -20,19 +20,12 @@ jest.mock('../platform/device/device', () => {
 const mockPlatform = { os: 'ios', version: '17.1' as string | number };
 jest.mock('./currentPlatform', () => ({ currentPlatform: () => mockPlatform }));
 
-let service: TestService;
+const service = withTestService();
 let sdk: FakeSocialSignIn;
 let logged: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  setSocialSignIn(null);
-  await service.stop();
-});
+afterAll(() => setSocialSignIn(null));
 beforeEach(() => {
-  service.server.reset();
   store.dispatch(new SignoutAction());
   sdk = new FakeSocialSignIn();
   setSocialSignIn(sdk);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { startTestService, type TestService } from '../../devserver/testing';
 import { focusedPath, renderApp } from '../navigation/testing/renderApp';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
@@ -9,6 +8,7 @@ import { Route } from '../services/Route';
 import { SignoutAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { AuthConfig } from './config';
 
 jest.mock('../platform/device/device', () => {
@@ -16,19 +16,12 @@ jest.mock('../platform/device/device', () => {
   return { deviceInfo: new FakeDeviceInfo({ uniqueId: 'dev-5', systemName: 'iOS' }) };
 });
 
-let service: TestService;
+const service = withTestService();
 let logged: jest.SpyInstance;
 let heard: boolean[];
 let subscription: { remove(): void };
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.stop();
-});
 beforeEach(() => {
-  service.server.reset();
   store.dispatch(new SignoutAction());
   logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
   heard = [];

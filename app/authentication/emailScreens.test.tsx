@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoCredentials } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { focusedPath, renderApp, routesAt } from '../navigation/testing/renderApp';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { SignoutAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { messages } from './formRules';
 
 jest.mock('../platform/device/device', () => {
@@ -15,18 +15,11 @@ jest.mock('../platform/device/device', () => {
   return { deviceInfo: new FakeDeviceInfo({ uniqueId: 'dev-7', systemName: 'Android' }) };
 });
 
-let service: TestService;
+const service = withTestService();
 let heard: boolean[];
 let subscription: { remove(): void };
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(async () => {
-  await service.stop();
-});
 beforeEach(() => {
-  service.server.reset();
   store.dispatch(new SignoutAction());
   heard = [];
   subscription = EventBus.listen(events.AUTHENTICATION, ({ authorized }) => heard.push(authorized));

@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import { seedIds } from '../../devserver/seed';
 import { seedDiveComputers } from '../../devserver/seeds/diveComputers';
 import { seedFirmware, seedFirmwareImage } from '../../devserver/seeds/firmware';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { setCentral } from '../platform/ble/central';
 import { FakeKeepAwake } from '../platform/keepAwake/fake';
 import { setKeepAwake } from '../platform/keepAwake/keepAwake';
@@ -15,6 +14,7 @@ import { DiveComputerService } from '../services/DiveComputerService';
 import { Logger } from '../services/Logger';
 import { DiveComputerUpdateAction, SigninAction, SignoutAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { BleService, ConnectStatus } from './BleService';
 import { FirmwareUpdate } from './FirmwareUpdate';
 import { setTransferFaults, simLogbook } from './sim/diveCommands';
@@ -25,19 +25,13 @@ import type { SimulatedJ3 } from './sim/SimulatedJ3';
 jest.setTimeout(60_000);
 
 const imagePath = `storage/${seedFirmware.key}`;
-let service: TestService;
+const service = withTestService();
 let keepAwake: FakeKeepAwake;
 let device: SimulatedJ3;
 let central: SimulatedCentral;
 let errors: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
-
 beforeEach(async () => {
-  service.server.reset();
   store.dispatch(new SignoutAction());
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
   await DiveComputerService.list();

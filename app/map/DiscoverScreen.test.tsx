@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { Keyboard } from '../platform/keyboard/keyboard';
 import { FakeLocation } from '../platform/location/fake';
 import { setLocation } from '../platform/location/location';
@@ -10,21 +9,17 @@ import { fakeMap } from '../platform/map/fake';
 import { NavigationService } from '../services/NavigationService';
 import { SigninAction, SignoutAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { mapSeed, regions } from './__fixtures__/mapSeed';
 import { DiscoverScreen } from './DiscoverScreen';
 import { boundsOf, pause, until } from './testing';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-let service: TestService;
+const service = withTestService({ seed: mapSeed });
 let location: FakeLocation;
 
-beforeAll(async () => {
-  service = await startTestService({ seed: mapSeed });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
   location = new FakeLocation();
   setLocation(location);

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { createRef } from 'react';
 
 import { seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { fakeMap } from '../platform/map/fake';
 import type { Region } from '../platform/map/types';
 import { ContentType } from '../services/types';
 import { SigninAction, SignoutAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { mapSeed, regions } from './__fixtures__/mapSeed';
 import { MIN_LONGITUDE_DELTA } from './mapMath';
 import { PlaceMap, type PlaceMapHandle, type PlaceMapProps } from './PlaceMap';
@@ -16,16 +16,11 @@ import { boundsOf, ManualTimers, pause, until } from './testing';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-let service: TestService;
+const service = withTestService({ seed: mapSeed });
 let timers: ManualTimers;
 let logger: { error: jest.Mock };
 
-beforeAll(async () => {
-  service = await startTestService({ seed: mapSeed });
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
   timers = new ManualTimers();
   logger = { error: jest.fn() };

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { contentIds } from '../../devserver/content/seedContent';
 import { seedIds } from '../../devserver/seed';
 import { notificationsOf } from '../../devserver/seeds/notifications';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { focusedPath, renderApp, routeAt } from '../navigation/testing/renderApp';
 import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
@@ -11,20 +10,16 @@ import { Route } from '../services/Route';
 import { SigninAction, SignoutAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 
 jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 // Each test talks to the in-process service; a busy machine (the whole suite at once) slows it down.
 jest.setTimeout(30000);
 
-let service: TestService;
+const service = withTestService();
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
 });
 afterEach(async () => {

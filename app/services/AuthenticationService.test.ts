@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { demoCredentials, seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { FakeInstallReferrer } from '../platform/installReferrer/fake';
 import { setInstallReferrer } from '../platform/installReferrer/installReferrer';
 import { SigninAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { AuthenticationService, MissingTokenError } from './AuthenticationService';
 import { Logger } from './Logger';
 
@@ -14,21 +14,14 @@ jest.mock('../platform/device/device', () => {
   return { deviceInfo: new FakeDeviceInfo({ uniqueId: 'dev-9', systemName: 'iPhone OS' }) };
 });
 
-let service: TestService;
+const service = withTestService();
 const referrer = new FakeInstallReferrer();
 let heard: { authorized: boolean; user: unknown }[];
 let subscription: { remove(): void };
 
-beforeAll(async () => {
-  service = await startTestService();
-  setInstallReferrer(referrer);
-});
-afterAll(async () => {
-  setInstallReferrer(null);
-  await service.stop();
-});
+beforeAll(() => setInstallReferrer(referrer));
+afterAll(() => setInstallReferrer(null));
 beforeEach(() => {
-  service.server.reset();
   referrer.params = {};
   store.dispatch({ type: '[profile] Signout' });
   heard = [];

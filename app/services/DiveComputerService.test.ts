@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { seedIds } from '../../devserver/seed';
 import { seedDiveComputers } from '../../devserver/seeds/diveComputers';
-import { startTestService, type TestService } from '../../devserver/testing';
 import type { DiveRecord } from '../models/Dive';
 import { DiveComputer, type DiveComputerRecord } from '../models/DiveComputer';
 import {
@@ -13,6 +12,7 @@ import {
 } from '../state/actions';
 import { store } from '../state/store';
 import { DiveComputerStatus } from '../state/types';
+import { withTestService } from '../testing/testService';
 import {
   DiveComputerActivityImport,
   DiveComputerActivitySetup,
@@ -29,15 +29,10 @@ jest.mock('../platform/device/device', () => {
   return { deviceInfo: new FakeDeviceInfo({ uniqueId: 'dev-dc', systemName: 'Android' }) };
 });
 
-let service: TestService;
+const service = withTestService();
 let token: string;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   from = 0;
   mockOS.value = 'android';
   store.dispatch(new SignoutAction());

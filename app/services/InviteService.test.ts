@@ -1,28 +1,21 @@
 /** @jest-environment node */
 import { seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { Invite } from '../models/Invite';
 import { FakeInstallReferrer } from '../platform/installReferrer/fake';
 import { setInstallReferrer } from '../platform/installReferrer/installReferrer';
 import { SigninAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { InviteService } from './InviteService';
 import { Logger } from './Logger';
 import { ReferralService } from './ReferralService';
 
-let service: TestService;
+const service = withTestService();
 const referrer = new FakeInstallReferrer();
 
-beforeAll(async () => {
-  service = await startTestService();
-  setInstallReferrer(referrer);
-});
-afterAll(async () => {
-  setInstallReferrer(null);
-  await service.stop();
-});
+beforeAll(() => setInstallReferrer(referrer));
+afterAll(() => setInstallReferrer(null));
 beforeEach(() => {
-  service.server.reset();
   referrer.params = {};
   referrer.failure = null;
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));

@@ -2,11 +2,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { seedIds } from '../../devserver/seed';
 import { SigninAction, SignoutAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { Logger } from './Logger';
 import { InvalidIdError } from './endpointPath';
 import { ApiError, encodeQuery, MarivoAPI } from './MarivoAPI';
@@ -23,19 +23,14 @@ jest.mock('../platform/device/device', () => {
   };
 });
 
-let service: TestService;
+const service = withTestService();
 let token: string;
 const folder = mkdtempSync(join(tmpdir(), 'marivo-api-'));
 const photoPath = join(folder, 'picked.jpg');
 const photoBytes = Buffer.alloc(40_000, 7);
 writeFileSync(photoPath, photoBytes);
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   token = service.server.db.createSession(seedIds.demo);
   store.dispatch(new SigninAction(token));
 });

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { seedIds } from '../../devserver/seed';
 import { notificationsOf, pushTokensOf } from '../../devserver/seeds/notifications';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { Notification } from '../models/Notification';
 import { FakePush } from '../platform/push/fake';
 import type { PushOS } from '../platform/push/types';
@@ -9,6 +8,7 @@ import { SigninAction, SignoutAction } from '../state/actions';
 import { EventBus, EventBusImpl, events, type NotificationsEvent } from '../state/EventBus';
 import { SessionStore } from '../state/SessionStore';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { MarivoAPI } from './MarivoAPI';
 import { NotificationServiceImpl } from './NotificationService';
 import { Route } from './Route';
@@ -21,7 +21,7 @@ jest.mock('../platform/device/device', () => {
 // Long enough to be told apart from anything else in a log.
 const PUSH_TOKEN = 'f3a9c1d2e4b5a6978877665544332211aabbccddeeff00112233445566778899';
 
-let service: TestService;
+const service = withTestService();
 let push: FakePush;
 let bus: EventBusImpl;
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -71,12 +71,7 @@ function createService(os: PushOS = 'ios') {
   return notifications;
 }
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   from = 0;
   store.dispatch(new SignoutAction());
   bus = new EventBusImpl();

@@ -3,10 +3,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { User } from '../models/User';
 import { FolloweesAction, SigninAction, UserAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { Logger } from './Logger';
 import { UserService } from './UserService';
 
@@ -15,15 +15,10 @@ jest.mock('../platform/device/device', () => {
   return { deviceInfo: new FakeDeviceInfo({ uniqueId: 'dev-7', systemName: 'iPhone OS' }) };
 });
 
-let service: TestService;
+const service = withTestService();
 let token: string;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   token = service.server.db.createSession(seedIds.demo);
   store.dispatch(new SigninAction(token));
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { AuthConfig } from '../authentication/config';
 import type { UserRecord } from '../models/User';
 import { focusedPath, renderApp } from '../navigation/testing/renderApp';
@@ -11,6 +10,7 @@ import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { SigninAction, SignoutAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 
 jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 jest.mock('../platform/device/device', () => {
@@ -19,15 +19,10 @@ jest.mock('../platform/device/device', () => {
 });
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-let service: TestService;
+const service = withTestService();
 let opener: FakeUrlOpener;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   opener = new FakeUrlOpener();
   setUrlOpener(opener);
 });

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import type { UserRecord } from '../models/User';
 import { renderApp } from '../navigation/testing/renderApp';
 import { PickCancelled } from '../platform/libraryPicker/errors';
@@ -18,6 +17,7 @@ import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { SignoutAction } from '../state/actions';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { pause, signInAs, until, userWrites } from './__fixtures__/tabService';
 import { AccountScreen } from './AccountScreen';
 import { AVATAR_PICK } from './AvatarChange';
@@ -26,16 +26,11 @@ jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: () => unde
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.setTimeout(30000);
 
-let service: TestService;
+const service = withTestService();
 let library: FakeLibraryPicker;
 let logged: jest.SpyInstance;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   library = new FakeLibraryPicker();
   setLibraryPicker(library);
   setLocation(new FakeLocation());

@@ -4,7 +4,6 @@ import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { seedIds } from '../../devserver/seed';
-import { startTestService, type TestService } from '../../devserver/testing';
 import { AuthConfig } from '../authentication/config';
 import { BleService, ConnectStatus } from '../diveComputer/BleService';
 import { productPageUrl } from '../diveComputer/J3Config';
@@ -20,6 +19,7 @@ import { Route } from '../services/Route';
 import { DiveComputerListAction, SignoutAction } from '../state/actions';
 import { EventBus, events, type EventSubscription } from '../state/EventBus';
 import { store } from '../state/store';
+import { withTestService } from '../testing/testService';
 import { pause, signInAs, until, userWrites } from './__fixtures__/tabService';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -38,7 +38,7 @@ const j3 = (id: string, name: string): DiveComputerRecord => ({
 });
 
 const clientId = '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.test';
-let service: TestService;
+const service = withTestService();
 let sdk: FakeSocialSignIn;
 let opener: FakeUrlOpener;
 let scrolls: jest.SpyInstance;
@@ -46,12 +46,7 @@ let refreshes: number;
 let logged: jest.SpyInstance;
 let refreshListener: EventSubscription;
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   mockPlatform = { os: 'ios', version: '17.2' };
   AuthConfig.googleWebClientId = clientId;
   sdk = new FakeSocialSignIn();

@@ -3,23 +3,18 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { seedIds } from '../../../devserver/seed';
-import { startTestService, type TestService } from '../../../devserver/testing';
 import { UserService } from '../../services/UserService';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
 import { withFakeAlerts } from '../../testing/fakeAlerts';
+import { withTestService } from '../../testing/testService';
 import { FollowButton } from './FollowButton';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-let service: TestService;
+const service = withTestService();
 const alerts = withFakeAlerts();
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(async () => {
-  service.server.reset();
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
   await UserService.me();
   await UserService.followees(seedIds.demo);

@@ -2,16 +2,17 @@
 // for each test, a seeded diver signed in on the app's store, and waits for what its answers
 // change on the screen.
 import { seedIds } from '../../../devserver/seed';
-import { startTestService, type TestService } from '../../../devserver/testing';
+import type { TestService } from '../../../devserver/testing';
 import { UserService } from '../../services/UserService';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
+import { withTestService, type ServiceInTest } from '../../testing/testService';
 import { pause } from '../../testing/waits';
 
 export { pause, until } from '../../testing/waits';
 
 export interface DevServiceHarness {
-  readonly service: TestService;
+  readonly service: ServiceInTest;
   readonly server: TestService['server'];
   /** Signs a seeded diver in and loads their record into the store. */
   signIn(userId: string): Promise<void>;
@@ -20,7 +21,7 @@ export interface DevServiceHarness {
 }
 
 export function withDevService({ as = seedIds.demo as string } = {}): DevServiceHarness {
-  let service: TestService;
+  const service = withTestService();
   const harness: DevServiceHarness = {
     get service() {
       return service;
@@ -36,12 +37,7 @@ export function withDevService({ as = seedIds.demo as string } = {}): DevService
     requests: (path, method) =>
       service.server.requests.filter((r) => r.path === path && (!method || r.method === method)),
   };
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.stop());
   beforeEach(async () => {
-    service.server.reset();
     await harness.signIn(as);
   });
   afterEach(async () => {

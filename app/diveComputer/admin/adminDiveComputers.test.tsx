@@ -4,12 +4,12 @@ import React from 'react';
 
 import { seedIds } from '../../../devserver/seed';
 import { seedDiveComputers } from '../../../devserver/seeds/diveComputers';
-import { startTestService, type TestService } from '../../../devserver/testing';
 import { routesAt, renderApp } from '../../navigation/testing/renderApp';
 import { screens } from '../../navigation/screens';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { useUser } from '../../state/hooks';
 import { store } from '../../state/store';
+import { withTestService } from '../../testing/testService';
 import { DiverDiveComputers } from './DiverDiveComputers';
 
 jest.mock('../../platform/device/device', () => {
@@ -17,16 +17,11 @@ jest.mock('../../platform/device/device', () => {
   return { deviceInfo: new FakeDeviceInfo({ uniqueId: 'dev-admin', systemName: 'Android' }) };
 });
 
-let service: TestService;
+const service = withTestService();
 const original = screens.TimelineScreen;
 const shown = { diver: seedIds.ana as string };
 
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   shown.diver = seedIds.ana;
   // The diver profile tab hosts the block; the first tab stands in for it here.
   // It draws again on every change of the signed-in user, reading the diver shown anew.

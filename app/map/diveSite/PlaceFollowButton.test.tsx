@@ -3,21 +3,16 @@ import React from 'react';
 
 import { content } from '../../../devserver/content/model';
 import { seedIds } from '../../../devserver/seed';
-import { startTestService, type TestService } from '../../../devserver/testing';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
 import { withFakeAlerts } from '../../testing/fakeAlerts';
+import { withTestService } from '../../testing/testService';
 import { pause, until } from '../../testing/waits';
 import { PlaceFollowButton } from './PlaceFollowButton';
 
-let service: TestService;
+const service = withTestService();
 const alerts = withFakeAlerts();
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
 beforeEach(() => {
-  service.server.reset();
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
 });
 afterEach(() => {

@@ -3,11 +3,11 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { seedIds } from '../../../devserver/seed';
-import { startTestService, type TestService } from '../../../devserver/testing';
 import type { UserRecord } from '../../models/User';
 import { UserService } from '../../services/UserService';
 import { AddDraftAction, SigninAction, SignoutAction, UserAction } from '../../state/actions';
 import { store } from '../../state/store';
+import { withTestService } from '../../testing/testService';
 import { DiverProvider, DiverStatus } from '../DiverContext';
 import { DiverLogbook } from './DiverLogbook';
 
@@ -15,13 +15,8 @@ jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => u
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.setTimeout(30000);
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
+const service = withTestService();
 beforeEach(async () => {
-  service.server.reset();
   store.dispatch(new SigninAction(service.server.db.createSession(seedIds.demo)));
   store.dispatch(new UserAction(await UserService.get({ id: seedIds.demo })));
   store.dispatch(new AddDraftAction({ id: 'draft-1', type: 'DRAFT', duration: 30 } as never));

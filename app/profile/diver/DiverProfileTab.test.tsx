@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { seedIds } from '../../../devserver/seed';
-import { startTestService, type TestService } from '../../../devserver/testing';
 import { FakeSharing } from '../../platform/sharing/fake';
 import { setSharing } from '../../platform/sharing/sharing';
 import { renderApp } from '../../navigation/testing/renderApp';
@@ -11,16 +10,13 @@ import { UserService } from '../../services/UserService';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { EventBus, events } from '../../state/EventBus';
 import { store } from '../../state/store';
+import { withTestService } from '../../testing/testService';
 
 jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 jest.setTimeout(30000);
 
-let service: TestService;
-beforeAll(async () => {
-  service = await startTestService();
-});
-afterAll(() => service.stop());
+const service = withTestService();
 afterEach(async () => {
   await pause(50);
   store.dispatch(new SignoutAction());

@@ -2,15 +2,16 @@
 // diver, and a log of what reaches the store and the event bus, in order.
 import { contentIds } from '../../../devserver/content/seedContent';
 import { seedIds } from '../../../devserver/seed';
-import { startTestService, type TestService } from '../../../devserver/testing';
+import type { TestService } from '../../../devserver/testing';
 import { SigninAction, toPlainAction, type StoreAction } from '../../state/actions';
 import { EventBus } from '../../state/EventBus';
 import { store } from '../../state/store';
+import { withTestService, type ServiceInTest } from '../../testing/testService';
 
 export { contentIds, seedIds };
 
 export interface ContentServiceHarness {
-  readonly service: TestService;
+  readonly service: ServiceInTest;
   /** Requests seen since the last reset. */
   requests(): TestService['server']['requests'];
   last(): TestService['server']['requests'][number];
@@ -22,7 +23,7 @@ export interface ContentServiceHarness {
 }
 
 export function withContentService(): ContentServiceHarness {
-  let service: TestService;
+  const service = withTestService();
   const log: { entry: string; payload: unknown }[] = [];
   const harness: ContentServiceHarness = {
     get service() {
@@ -40,12 +41,7 @@ export function withContentService(): ContentServiceHarness {
     },
   };
 
-  beforeAll(async () => {
-    service = await startTestService();
-  });
-  afterAll(() => service.stop());
   beforeEach(() => {
-    service.server.reset();
     harness.signIn();
     const dispatch = store.dispatch;
     jest.spyOn(store, 'dispatch').mockImplementation(((action: StoreAction<unknown>) => {

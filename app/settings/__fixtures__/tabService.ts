@@ -2,11 +2,11 @@
 // loaded from it, and what the service was asked to write.
 import { act } from '@testing-library/react-native';
 
-import type { TestService } from '../../../devserver/testing';
 import type { DevUser } from '../../../devserver/core/db';
 import { UserService } from '../../services/UserService';
 import { SigninAction } from '../../state/actions';
 import { store } from '../../state/store';
+import type { ServiceInTest } from '../../testing/testService';
 
 export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
@@ -25,7 +25,7 @@ export async function until(check: () => void, timeoutMs = 10000) {
 
 /** Signs the diver in and stores their record as the service has it, after `change`. */
 export async function signInAs(
-  service: TestService,
+  service: ServiceInTest,
   userId: string,
   change: (user: DevUser) => void = () => undefined,
 ) {
@@ -38,7 +38,7 @@ export async function signInAs(
 }
 
 /** The fields of each profile write the service received, in order. */
-export function userWrites(service: TestService): Record<string, unknown>[] {
+export function userWrites(service: ServiceInTest): Record<string, unknown>[] {
   return service.server.requests
     .filter((r) => r.method === 'PUT' && r.path === 'user')
     .map((r) => (JSON.parse(r.body) as { data: { fields: Record<string, unknown> } }).data.fields);
