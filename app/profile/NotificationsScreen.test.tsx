@@ -10,6 +10,7 @@ import { Route } from '../services/Route';
 import { SigninAction, SignoutAction } from '../state/actions';
 import { EventBus, events } from '../state/EventBus';
 import { store } from '../state/store';
+import { pause, until } from '../testing/tabService';
 import { withTestService } from '../testing/testService';
 
 jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
@@ -34,20 +35,6 @@ function rowOfType(type: string) {
   const row = demoRows().find((n) => n.type === type)!;
   row.created = Math.max(...demoRows().map((n) => n.created)) + 1;
   return row;
-}
-const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-
-// Waits for what the service's answers change on the screen, letting them land inside act.
-async function until(check: () => void, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(100);
-  }
 }
 
 const requests = (path: string) => service.server.requests.filter((r) => r.path === path);

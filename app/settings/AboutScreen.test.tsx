@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { seedIds } from '../../devserver/seed';
 import { AuthConfig } from '../authentication/config';
@@ -11,6 +11,7 @@ import { Route } from '../services/Route';
 import { SigninAction, SignoutAction } from '../state/actions';
 import { store } from '../state/store';
 import { withTestService } from '../testing/testService';
+import { pause } from '../testing/waits';
 
 jest.mock('../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
 jest.mock('../platform/device/device', () => {
@@ -32,7 +33,6 @@ afterEach(async () => {
   store.dispatch(new SignoutAction());
 });
 
-const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 const hidden = { includeHiddenElements: true };
 // The statistics card is drawn last, over the tabs (whose timeline has a backdrop of its own).
 const clip = () =>

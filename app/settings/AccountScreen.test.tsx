@@ -18,7 +18,7 @@ import { Route } from '../services/Route';
 import { SignoutAction } from '../state/actions';
 import { store } from '../state/store';
 import { withTestService } from '../testing/testService';
-import { pause, signInAs, until, userWrites } from './__fixtures__/tabService';
+import { pause, signInAs, until, userWrites } from '../testing/tabService';
 import { AccountScreen } from './AccountScreen';
 import { AVATAR_PICK } from './AvatarChange';
 

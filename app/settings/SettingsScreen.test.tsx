@@ -20,7 +20,7 @@ import { DiveComputerListAction, SignoutAction } from '../state/actions';
 import { EventBus, events, type EventSubscription } from '../state/EventBus';
 import { store } from '../state/store';
 import { withTestService } from '../testing/testService';
-import { pause, signInAs, until, userWrites } from './__fixtures__/tabService';
+import { pause, signInAs, until, userWrites } from '../testing/tabService';
 import { SettingsScreen } from './SettingsScreen';
 
 let mockPlatform: { os: string; version: string | number } = { os: 'ios', version: '17.2' };

@@ -8,6 +8,7 @@ import { SigninAction, SignoutAction } from '../../state/actions';
 import { store } from '../../state/store';
 import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { withTestService } from '../../testing/testService';
+import { pause, until } from '../../testing/waits';
 import { FollowButton } from './FollowButton';
 
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -48,17 +49,6 @@ function draw(diver: { id: string; name: string }, props: object = {}) {
   return { calls, onFollow, onUnfollow };
 }
 const label = () => screen.getByTestId('follow-button');
-const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-async function until(check: () => void) {
-  for (let i = 0; ; i++) {
-    try {
-      return check();
-    } catch (error) {
-      if (i > 30) throw error;
-      await pause(50);
-    }
-  }
-}
 const tap = () =>
   act(async () => {
     fireEvent.press(label());

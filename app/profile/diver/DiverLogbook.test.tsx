@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -7,6 +7,7 @@ import type { UserRecord } from '../../models/User';
 import { UserService } from '../../services/UserService';
 import { AddDraftAction, SigninAction, SignoutAction, UserAction } from '../../state/actions';
 import { store } from '../../state/store';
+import { pause, until } from '../../testing/tabService';
 import { withTestService } from '../../testing/testService';
 import { DiverProvider, DiverStatus } from '../DiverContext';
 import { DiverLogbook } from './DiverLogbook';
@@ -26,18 +27,6 @@ afterEach(async () => {
   store.dispatch(new SignoutAction());
 });
 
-const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-async function until(check: () => void, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(100);
-  }
-}
 const listRequests = () => service.server.requests.filter((r) => r.path === 'activities');
 
 function show(diver: UserRecord | undefined, me: boolean, status = DiverStatus.DONE) {

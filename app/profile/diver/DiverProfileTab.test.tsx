@@ -10,6 +10,7 @@ import { UserService } from '../../services/UserService';
 import { SigninAction, SignoutAction } from '../../state/actions';
 import { EventBus, events } from '../../state/EventBus';
 import { store } from '../../state/store';
+import { pause, until } from '../../testing/tabService';
 import { withTestService } from '../../testing/testService';
 
 jest.mock('../../services/Analytics', () => ({ Analytics: { trackScreen: () => undefined } }));
@@ -22,18 +23,6 @@ afterEach(async () => {
   store.dispatch(new SignoutAction());
 });
 
-const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-async function until(check: () => void, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(100);
-  }
-}
 const requests = (path: string) => service.server.requests.filter((r) => r.path === path);
 // The profile's own look-ups of the latest dive, beside the tagged dives the app fetches at sign-in.
 const lastDiveRequests = () =>

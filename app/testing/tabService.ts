@@ -1,27 +1,17 @@
 // Test support for the profile and preference tabs: the development service, a signed-in diver
 // loaded from it, and what the service was asked to write.
-import { act } from '@testing-library/react-native';
+import type { DevUser } from '../../devserver/core/db';
+import { UserService } from '../services/UserService';
+import { SigninAction } from '../state/actions';
+import { store } from '../state/store';
+import type { ServiceInTest } from './testService';
+import { pause, until as untilHolds } from './waits';
 
-import type { DevUser } from '../../../devserver/core/db';
-import { UserService } from '../../services/UserService';
-import { SigninAction } from '../../state/actions';
-import { store } from '../../state/store';
-import type { ServiceInTest } from '../../testing/testService';
+export { pause };
 
-export const pause = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
-
-/** Waits for what the service's answers change, letting them land inside act. */
-export async function until(check: () => void, timeoutMs = 10000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      return check();
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await pause(100);
-  }
-}
+/** Waits for what the service's answers change; long, as a busy machine slows the service down. */
+export const until = <T>(check: () => T, timeoutMs = 10000): Promise<T> =>
+  untilHolds(check, { timeoutMs });
 
 /** Signs the diver in and stores their record as the service has it, after `change`. */
 export async function signInAs(
