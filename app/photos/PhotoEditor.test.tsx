@@ -1,31 +1,33 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { LocalPhoto } from '../models/LocalPhoto';
 import { Photo } from '../models/Photo';
 import { setGLPlatform } from '../platform/gl/gl';
 import { FakeImageResize } from '../platform/imageResize/fake';
-import { setImageResizer } from '../platform/imageResize/imageResize';
-import { FakeImageSize } from '../platform/imageSize/fake';
-import { setImageSizeReader } from '../platform/imageSize/imageSize';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
+import {
+  picked,
+  settle,
+  startEditorPlatforms,
+  stopEditorPlatforms,
+  TALL,
+  WIDE,
+} from './__fixtures__/editorPlatforms';
 import { AutoFrameGLPlatform } from './__fixtures__/imagePlatform';
 import type { CorrectionResult } from './colorCorrection';
 import { EditablePhoto } from './EditablePhoto';
 import { GLFilter } from './GLFilter';
 import { NO_IMAGE_SOURCE, NO_PHOTO, OPEN_FAILED, PhotoEditor, SETUP_FAILED } from './PhotoEditor';
 import type { PhotoEditorParams } from './PhotoSelect';
-import { updateSettings, type SettingsValues } from './Settings';
+import type { SettingsValues } from './Settings';
 
 // The GPU view hands over a recording context; the filter on it is the real one.
 jest.mock('../platform/gl/GLSurface', () => jest.requireActual('../platform/gl/fakeSurface'));
 // Driven from JS, the fades can be stepped with jest's clock.
 jest.mock('../components/animation', () => ({ useNativeDriver: false }));
 
-const WIDE = 'file:///picked/wide.jpg';
-const TALL = 'file:///picked/tall.jpg';
 const SQUARE = 'file:///picked/square.jpg';
 
 const matrix = (green: number, blue: number): CorrectionResult => ({
@@ -43,22 +45,16 @@ let events: { redraw?: SettingsValues; snapshot?: true }[];
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  gl = new AutoFrameGLPlatform();
+  ({ gl, resizer } = startEditorPlatforms({
+    [WIDE]: { width: 4000, height: 3000 },
+    [TALL]: { width: 3000, height: 4000 },
+    [SQUARE]: { width: 2000, height: 2000 },
+  }));
   const takeSnapshot = gl.takeSnapshot.bind(gl);
   gl.takeSnapshot = (context, size) => {
     events.push({ snapshot: true });
     return takeSnapshot(context, size);
   };
-  setGLPlatform(gl);
-  const sizes = new FakeImageSize({
-    [WIDE]: { width: 4000, height: 3000 },
-    [TALL]: { width: 3000, height: 4000 },
-    [SQUARE]: { width: 2000, height: 2000 },
-  });
-  resizer = new FakeImageResize(sizes);
-  setImageSizeReader(sizes);
-  setImageResizer(resizer);
   analysis = async () => blueWater;
   events = [];
   scrollTo.mockClear();
@@ -76,24 +72,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  // The after-interactions queue is shared: it drains before the clock turns real again.
-  cleanup();
-  act(() => jest.runOnlyPendingTimers());
-  jest.restoreAllMocks();
-  setGLPlatform(null as never);
-  setImageSizeReader(null);
-  setImageResizer(null);
-  jest.useRealTimers();
-});
-
-const picked = (uri = WIDE, root = 0) => {
-  const photo = new EditablePhoto(new LocalPhoto(uri, 1000, 'image/jpeg', 1, 1), 'k1');
-  if (root) updateSettings(photo.settings, root);
-  return photo;
-};
-
-const settle = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(stopEditorPlatforms);
 
 // Opening is a chain of promises and frames; each round lets the next steps run.
 async function settleOpening() {

@@ -1,30 +1,26 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocalPhoto } from '../models/LocalPhoto';
-import { setGLPlatform } from '../platform/gl/gl';
 import { FakeImageResize } from '../platform/imageResize/fake';
-import { setImageResizer } from '../platform/imageResize/imageResize';
 import { FakeImageSize } from '../platform/imageSize/fake';
-import { setImageSizeReader } from '../platform/imageSize/imageSize';
 import { Logger } from '../services/Logger';
-import { AutoFrameGLPlatform } from './__fixtures__/imagePlatform';
+import {
+  picked,
+  settle,
+  startEditorPlatforms,
+  stopEditorPlatforms,
+  TALL,
+  WIDE,
+} from './__fixtures__/editorPlatforms';
+import type { AutoFrameGLPlatform } from './__fixtures__/imagePlatform';
 import { EditablePhoto } from './EditablePhoto';
 import { GLFilter } from './GLFilter';
 import { MANUAL_SLIDERS } from './manualEditorModel';
 import { PhotoEditorManual } from './PhotoEditorManual';
 import type { PhotoEditorParams } from './PhotoSelect';
-import {
-  DEFAULT_SETTINGS,
-  updateSettings,
-  type SettingsField,
-  type SettingsValues,
-} from './Settings';
+import { DEFAULT_SETTINGS, type SettingsField, type SettingsValues } from './Settings';
 
 jest.mock('../platform/gl/GLSurface', () => jest.requireActual('../platform/gl/fakeSurface'));
-
-const WIDE = 'file:///picked/wide.jpg';
-const TALL = 'file:///picked/tall.jpg';
 
 let gl: AutoFrameGLPlatform;
 let sizes: FakeImageSize;
@@ -32,16 +28,10 @@ let resizer: FakeImageResize;
 let drawn: SettingsValues[];
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  gl = new AutoFrameGLPlatform();
-  setGLPlatform(gl);
-  sizes = new FakeImageSize({
+  ({ gl, sizes, resizer } = startEditorPlatforms({
     [WIDE]: { width: 4000, height: 3000 },
     [TALL]: { width: 3000, height: 4000 },
-  });
-  resizer = new FakeImageResize(sizes);
-  setImageSizeReader(sizes);
-  setImageResizer(resizer);
+  }));
   drawn = [];
   jest.spyOn(Logger, 'error').mockImplementation(() => {});
   const redraw = GLFilter.prototype.redraw;
@@ -51,24 +41,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  // The after-interactions queue is shared: it drains before the clock turns real again.
-  cleanup();
-  act(() => jest.runOnlyPendingTimers());
-  jest.restoreAllMocks();
-  setGLPlatform(null as never);
-  setImageSizeReader(null);
-  setImageResizer(null);
-  jest.useRealTimers();
-});
-
-const picked = (uri = WIDE, root = 0) => {
-  const photo = new EditablePhoto(new LocalPhoto(uri, 1000, 'image/jpeg', 1, 1), 'k1');
-  if (root) updateSettings(photo.settings, root);
-  return photo;
-};
-
-const settle = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(stopEditorPlatforms);
 
 async function openManual(photo: EditablePhoto) {
   const onSave = jest.fn();
