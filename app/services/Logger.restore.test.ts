@@ -26,15 +26,9 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: storage, ...storage };
 });
 
-jest.mock('../platform/crashReporting/crashReporting', () => {
-  const { FakeCrashReporting: MockReporting } = jest.requireActual(
-    '../platform/crashReporting/fake',
-  );
-  return {
-    crashReporting: new MockReporting(),
-    crashReportingDsn: () => 'https://key@reports.example/1',
-  };
-});
+jest.mock('../platform/crashReporting/crashReporting', () =>
+  jest.requireActual('../testing/fakeCrashReporting'),
+);
 
 jest.mock('../platform/device/device', () => {
   const { FakeDeviceInfo } = jest.requireActual('../platform/device/fake');

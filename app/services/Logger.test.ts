@@ -15,15 +15,9 @@ import { Analytics } from './Analytics';
 import { Logger } from './Logger';
 import { MarivoAPI } from './MarivoAPI';
 
-jest.mock('../platform/crashReporting/crashReporting', () => {
-  const { FakeCrashReporting: MockReporting } = jest.requireActual(
-    '../platform/crashReporting/fake',
-  );
-  return {
-    crashReporting: new MockReporting(),
-    crashReportingDsn: () => 'https://key@reports.example/1',
-  };
-});
+jest.mock('../platform/crashReporting/crashReporting', () =>
+  jest.requireActual('../testing/fakeCrashReporting'),
+);
 
 jest.mock('../platform/device/device', () => {
   const { FakeDeviceInfo } = jest.requireActual('../platform/device/fake');
