@@ -1,4 +1,5 @@
-import { EventBus, events } from '../state/EventBus';
+import { events } from '../state/EventBus';
+import { withHeardEvents } from '../testing/heardEvents';
 import { activityOwner, type OwnedActivity } from './activityOwner';
 
 const comment = (id: number | string, text = `c${id}`) => ({ id, text, user: null });
@@ -12,13 +13,7 @@ const model = (fields: Partial<OwnedActivity> = {}): OwnedActivity => ({
   ...fields,
 });
 
-let heard: unknown[];
-let subscription: { remove(): void };
-beforeEach(() => {
-  heard = [];
-  subscription = EventBus.listen(events.ACTIVITY_UPDATED, (a) => heard.push(a));
-});
-afterEach(() => subscription.remove());
+const heard = withHeardEvents(events.ACTIVITY_UPDATED);
 
 const clock = { now: () => 5000 };
 

@@ -6,8 +6,9 @@ import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { SignoutAction } from '../state/actions';
-import { EventBus, events } from '../state/EventBus';
+import { events } from '../state/EventBus';
 import { store } from '../state/store';
+import { withHeardEvents } from '../testing/heardEvents';
 import { withTestService } from '../testing/testService';
 import { AuthConfig } from './config';
 
@@ -18,18 +19,14 @@ jest.mock('../platform/device/device', () => {
 
 const service = withTestService();
 let logged: jest.SpyInstance;
-let heard: boolean[];
-let subscription: { remove(): void };
+const heard = withHeardEvents(events.AUTHENTICATION, ({ authorized }) => authorized);
 
 beforeEach(() => {
   store.dispatch(new SignoutAction());
   logged = jest.spyOn(Logger, 'error').mockImplementation(() => undefined);
-  heard = [];
-  subscription = EventBus.listen(events.AUTHENTICATION, ({ authorized }) => heard.push(authorized));
 });
 afterEach(async () => {
   await act(() => new Promise((done) => setTimeout(done, 50)));
-  subscription.remove();
   logged.mockRestore();
 });
 

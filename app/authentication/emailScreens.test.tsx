@@ -5,8 +5,9 @@ import { focusedPath, renderApp, routesAt } from '../navigation/testing/renderAp
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { SignoutAction } from '../state/actions';
-import { EventBus, events } from '../state/EventBus';
+import { events } from '../state/EventBus';
 import { store } from '../state/store';
+import { withHeardEvents } from '../testing/heardEvents';
 import { withTestService } from '../testing/testService';
 import { messages } from './formRules';
 
@@ -16,18 +17,14 @@ jest.mock('../platform/device/device', () => {
 });
 
 const service = withTestService();
-let heard: boolean[];
-let subscription: { remove(): void };
+const heard = withHeardEvents(events.AUTHENTICATION, ({ authorized }) => authorized);
 
 beforeEach(() => {
   store.dispatch(new SignoutAction());
-  heard = [];
-  subscription = EventBus.listen(events.AUTHENTICATION, ({ authorized }) => heard.push(authorized));
 });
 afterEach(async () => {
   // The profile load a sign-in starts answers before the next test resets the service.
   await act(() => new Promise((done) => setTimeout(done, 50)));
-  subscription.remove();
 });
 
 function open(route: Route, params?: object) {

@@ -9,7 +9,8 @@ import { FakeAlerts } from '../../platform/alerts/fake';
 import { ActivityService } from '../../services/ActivityService';
 import { NavigationService } from '../../services/NavigationService';
 import { Route } from '../../services/Route';
-import { EventBus, events } from '../../state/EventBus';
+import { events } from '../../state/EventBus';
+import { withHeardEvents } from '../../testing/heardEvents';
 import { ines, photo, quiet, tom } from '../__fixtures__/cardFixtures';
 import { renderWithProfile } from '../testing/renderWithProfile';
 import { StatusCard } from './StatusCard';
@@ -94,13 +95,7 @@ describe('StatusCard layouts', () => {
 });
 
 describe('StatusCard changes', () => {
-  let heard: unknown[];
-  let subscription: { remove(): void };
-  beforeEach(() => {
-    heard = [];
-    subscription = EventBus.listen(events.ACTIVITY_UPDATED, (a) => heard.push(a));
-  });
-  afterEach(() => subscription.remove());
+  const heard = withHeardEvents(events.ACTIVITY_UPDATED);
 
   it('a highlight marks the status, stamps it and announces it; the host redraw shows the badge', async () => {
     const alerts = new FakeAlerts();
