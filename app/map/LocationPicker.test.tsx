@@ -5,7 +5,7 @@ import { setLocation } from '../platform/location/location';
 import { FakeLocation } from '../platform/location/fake';
 import { fakeMap, fakeMaps } from '../platform/map/fake';
 import type { LatLng, Region } from '../platform/map/types';
-import { deferred } from '../activities/testing/renderWithProfile';
+import { deferred } from '../testing/deferred';
 import { LocationPicker, type LocationPickerProps } from './LocationPicker';
 import { pause, until } from './testing';
 

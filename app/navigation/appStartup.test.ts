@@ -1,16 +1,6 @@
 import { FakeReachability } from '../platform/reachability/fake';
+import { deferred } from '../testing/deferred';
 import { createAppStartup, type StartupDeps } from './appStartup';
-
-type Deferred = { promise: Promise<void>; resolve(): void; reject(e: unknown): void };
-function deferred(): Deferred {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

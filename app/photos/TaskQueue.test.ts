@@ -1,14 +1,5 @@
 import { TaskQueue } from './TaskQueue';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { deferred } from '../activities/testing/renderWithProfile';
 import type { GeoLocation } from '../models/apiRecord';
 import { DiveCenter } from '../models/DiveCenter';
 import { DiveCenterService } from '../services/DiveCenterService';
+import { deferred } from '../testing/deferred';
 import type { DiveCenterChoice } from './diveCenterChoice';
 import { DiveCenterPicker } from './DiveCenterPicker';
 import { DIVE_CENTER_TIP } from './DiveCenterSearchPopup';

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
-import { deferred } from '../activities/testing/renderWithProfile';
 import { ManualTimers, pause } from '../map/testing';
 import { placeMapDeps, type PlaceMapDeps } from '../map/placeMapModel';
 import { Place } from '../models/Place';
@@ -8,6 +7,7 @@ import { fakeMap, fakeMaps } from '../platform/map/fake';
 import type { Region } from '../platform/map/types';
 import { Logger } from '../services/Logger';
 import { PlaceService } from '../services/PlaceService';
+import { deferred } from '../testing/deferred';
 import { CREATE_TIP, DiveSitePicker, type DiveSitePickerHandle } from './DiveSitePicker';
 import { CREATE_FAILED } from './diveSitePickerModel';
 

@@ -12,18 +12,9 @@ import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
 import { Route } from '../services/Route';
 import { focusedPath, renderApp } from '../navigation/testing/renderApp';
+import { deferred } from '../testing/deferred';
 import type { SaveDeps } from './saveChain';
 import { SavePopup, type SavePopupParams } from './SavePopup';
-
-const deferred = <T,>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-};
 
 const file = (name: string, size = 100) =>
   new LocalPhoto(`/cache/${name}`, size, 'image/jpeg', 10, 10);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { deferred, renderWithProfile } from '../activities/testing/renderWithProfile';
+import { renderWithProfile } from '../activities/testing/renderWithProfile';
 import { Photo } from '../models/Photo';
 import { Status, type StatusRecord } from '../models/Status';
 import { EditablePhoto } from '../photos/EditablePhoto';
@@ -10,6 +10,7 @@ import { tapTile } from '../platform/reorderableGrid/fake';
 import { ActivityService } from '../services/ActivityService';
 import { Logger } from '../services/Logger';
 import { NavigationService } from '../services/NavigationService';
+import { deferred } from '../testing/deferred';
 import { withFakeAlerts } from '../testing/fakeAlerts';
 import { BackButton as backButton } from '../testing/fakeBackButton';
 import { Keyboard as keyboard } from '../testing/fakeKeyboard';

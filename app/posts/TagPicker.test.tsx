@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React, { createRef } from 'react';
 import { Tag } from '../models/Tag';
 import { TagService, TagType } from '../services/TagService';
+import { deferred } from '../testing/deferred';
 import { TagOptions, type TagOptionsHandle } from './TagOptions';
 import { TagPicker, type TagPickerHandle } from './TagPicker';
 
@@ -9,12 +10,6 @@ const tags = (...texts: string[]) => texts.map((t) => new Tag(t));
 const defaults = jest.spyOn(TagService, 'defaultTags');
 const suggested = jest.spyOn(TagService, 'suggestedTags');
 const search = jest.spyOn(TagService, 'search');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   defaults.mockReset().mockResolvedValue([]);

@@ -1,14 +1,5 @@
 import { CanceledError, isCanceled, makeCancellable, RequestSlot } from './cancellable';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../testing/deferred';
 
 async function outcome<T>(promise: Promise<T>) {
   try {

@@ -3,9 +3,10 @@ import React from 'react';
 
 import { Comment } from '../../models/Comment';
 import { CommentService, TargetType } from '../../services/CommentService';
+import { deferred } from '../../testing/deferred';
 import { withFakeAlerts } from '../../testing/fakeAlerts';
 import { Keyboard as keyboard } from '../../testing/fakeKeyboard';
-import { deferred, renderWithProfile } from '../testing/renderWithProfile';
+import { renderWithProfile } from '../testing/renderWithProfile';
 import { CommentEditor } from './CommentEditor';
 import { keyboardRise } from './useKeyboardRide';
 

@@ -4,9 +4,10 @@ import React from 'react';
 import { ActivityService } from '../../services/ActivityService';
 import { CommentService, TargetType } from '../../services/CommentService';
 import { NavigationService } from '../../services/NavigationService';
+import { deferred } from '../../testing/deferred';
 import { useActivityOwner, type OwnedActivity } from '../activityOwner';
 import { ines, quiet, tom } from '../__fixtures__/cardFixtures';
-import { deferred, renderWithProfile } from '../testing/renderWithProfile';
+import { renderWithProfile } from '../testing/renderWithProfile';
 import type { CommentedActivity } from './commentsModel';
 import { CommentsBlock } from './CommentsBlock';
 

@@ -1,8 +1,8 @@
 import { ScrollState } from '../../components/ScrollState';
 import { EventBusImpl, events } from '../../state/EventBus';
+import { deferred } from '../../testing/deferred';
 import { AfterInteractionsScheduler } from '../../util/afterInteractions';
 import { DateUtilImpl } from '../../util/DateUtil';
-import { deferred } from '../testing/renderWithProfile';
 import { at, center, dive, status } from './__fixtures__/feedActivities';
 import { FeedController, type FeedOptions, type FeedServices } from './FeedController';
 import { type FeedActivity, type FeedDive, rowView } from './feedModel';

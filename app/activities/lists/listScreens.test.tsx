@@ -9,7 +9,7 @@ import { ActivityService } from '../../services/ActivityService';
 import { CommentService, TargetType } from '../../services/CommentService';
 import { NavigationService } from '../../services/NavigationService';
 import { store } from '../../state/store';
-import { deferred } from '../testing/renderWithProfile';
+import { deferred } from '../../testing/deferred';
 import { pause, until, withDevService } from '../testing/devService';
 import { CommentsScreen } from './CommentsScreen';
 import { DiversScreen } from './DiversScreen';

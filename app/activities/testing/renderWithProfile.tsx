@@ -32,14 +32,3 @@ export function renderWithProfile(
       act(() => void store.dispatch({ type: 'test/user', user: next })),
   };
 }
-
-/** A promise with its settling handles, for replies a test lets in when it wants. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
