@@ -20,6 +20,7 @@ import {
 } from '../state/actions';
 import { store } from '../state/store';
 import { DiveComputerStatus } from '../state/types';
+import { deferred } from '../testing/deferred';
 import { withFakeAlerts } from '../testing/fakeAlerts';
 import { BleService, ConnectStatus } from './BleService';
 import { DiveComputerSettings } from './DiveComputerSettings';
@@ -35,17 +36,6 @@ const j3: DiveComputerRecord = {
   syncUnits: true,
   offline: false,
 };
-
-/** A promise the test settles by hand. */
-function later<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const alerts = withFakeAlerts();
 let spies: {
@@ -147,7 +137,7 @@ describe('DiveComputerSettings ping name', () => {
   });
 
   it('sends a double press once: to the device, then to the record', async () => {
-    const device = later<boolean>();
+    const device = deferred<boolean>();
     spies.updateName.mockReturnValue(device.promise);
     show();
     type('Nemo');
@@ -270,7 +260,7 @@ describe('DiveComputerSettings firmware and simulations', () => {
   ] as const)(
     'disables both buttons while the %s simulation runs, and enables them when it %s',
     async (kind, _end, spy, succeeds) => {
-      const run = later();
+      const run = deferred();
       spies[spy].mockReturnValue(run.promise);
       show(j3, { admin: true });
       const button = (name: string) =>
