@@ -3,14 +3,14 @@
 // Russia) or circle a pole (Antarctica) must be made planar before a flat map can fill them.
 import type { FeatureCollection, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 import land110m from 'world-atlas/land-110m.json';
 
 /** A point of the map (x, y) for a longitude and latitude in degrees. */
 export type Projection = (longitude: number, latitude: number) => readonly [number, number];
 
-type LandTopology = Topology<{ land: GeometryCollection }>;
+// the topology type as the decoder takes it
+type LandTopology = Parameters<typeof feature>[0];
 type LandFeatures = FeatureCollection<Polygon | MultiPolygon>;
 
 let land: LandFeatures | undefined;
